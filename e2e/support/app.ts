@@ -1,0 +1,142 @@
+import { afterAll, afterEach, beforeAll, expect } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launchBrowser, newPhoneContext } from './browser'
+import { startTestServer, type TestServer } from './server'
+
+/** Must match the key prefix of the storage stand-in (src/platform/storage.ts); values are kept as JSON. */
+export const STORAGE_PREFIX = 'brimvo:'
+
+export interface OpenOptions {
+  /** "android" (the build's default), "ios" or any other platform name. */
+  platform?: string
+  /** Further settings for `window.__brimvoSettings`. */
+  settings?: Record<string, unknown>
+  /** Keys of the phone's storage, present before the app starts. */
+  storage?: Record<string, unknown>
+  /** Waits for the first screen unless false. */
+  waitForFirstScreen?: boolean
+}
+
+export interface OpenApp {
+  page: Page
+  context: BrowserContext
+  /** Uncaught errors of the page, collected while the test ran. */
+  errors: Error[]
+}
+
+/** A merchant record as sign-in leaves it in storage "info". */
+export const SIGNED_IN_INFO = {
+  merchant: { id: 1, token: 'e2e-token', account: 'e2e', name: '测试房东', phone: '13912345678', sex: 1 },
+}
+
+/**
+ * Opens the app in a fresh phone context: empty storage apart from `storage`, the settings placed before any
+ * app script runs, and the page clock installed so that the test owns the app's timers.
+ */
+export async function openApp(
+  browser: Browser,
+  server: TestServer,
+  options: OpenOptions = {},
+): Promise<OpenApp> {
+  const context = await newPhoneContext(browser)
+  const page = await context.newPage()
+  const errors: Error[] = []
+  page.on('pageerror', (error) => errors.push(error))
+
+  const settings = {
+    ...options.settings,
+    ...(options.platform === undefined ? {} : { platform: options.platform }),
+  }
+  const storage = Object.entries(options.storage ?? {}).map(([key, value]) => [
+    STORAGE_PREFIX + key,
+    JSON.stringify(value),
+  ])
+  await page.addInitScript(
+    ({ settings, storage }) => {
+      window.__brimvoSettings = settings
+      // Init scripts run again on every load of the page; the seed belongs to the first start only.
+      if (sessionStorage.getItem('__e2eSeeded') === null) {
+        sessionStorage.setItem('__e2eSeeded', '1')
+        for (const [key, value] of storage)
+          if (key !== undefined && value !== undefined) localStorage.setItem(key, value)
+      }
+    },
+    { settings, storage },
+  )
+  await page.clock.install()
+  await page.goto(server.url + '/')
+  if (options.waitForFirstScreen !== false) await waitForMark(page, 'first-screen')
+  return { page, context, errors }
+}
+
+/** Resolves once `performance.mark(name)` was made in the page. */
+export async function waitForMark(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark, 'mark').length > 0, name)
+}
+
+/** The visible screen's container. */
+export function topScreen(page: Page) {
+  return page.locator('[data-page][data-top="true"]')
+}
+
+/**
+ * Sends the app to the background (or back): the browser's own visibility cannot be changed from a test in
+ * headless mode, so the page is told what a switch of apps would tell it.
+ */
+export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s })
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => s === 'hidden' })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, state)
+}
+
+/**
+ * The browser and the stand-in server for one test file, and a fresh app per test. Every test also fails on an
+ * uncaught error in the page, which a passing assertion would otherwise hide.
+ */
+export function useApp() {
+  let browser: Browser | undefined
+  let server: TestServer | undefined
+  const opened: OpenApp[] = []
+
+  beforeAll(async () => {
+    ;[browser, server] = await Promise.all([launchBrowser(), startTestServer()])
+  })
+
+  afterEach(async () => {
+    const apps = opened.splice(0)
+    await Promise.all(apps.map((app) => app.context.close()))
+    await server?.reset()
+    for (const app of apps) expect(app.errors.map((e) => e.message)).toEqual([])
+  })
+
+  afterAll(async () => {
+    await Promise.all([browser?.close(), server?.close()])
+  })
+
+  return {
+    get server(): TestServer {
+      if (!server) throw new Error('the server starts in beforeAll')
+      return server
+    },
+    async open(options?: OpenOptions): Promise<OpenApp> {
+      if (!browser || !server) throw new Error('the browser starts in beforeAll')
+      const app = await openApp(browser, server, options)
+      opened.push(app)
+      return app
+    },
+  }
+}
+
+/** Waits until `path` is the visible screen, and checks that the navigation stack agrees. */
+export async function expectTop(page: Page, path: string): Promise<void> {
+  await page.locator(`[data-page="${path}"][data-top="true"]`).waitFor({ state: 'visible' })
+  expect(await page.locator('[data-page][data-top="true"]').count()).toBe(1)
+  expect(await page.evaluate(() => (window.__brimvo as { nav: { top(): string } }).nav.top())).toBe(path)
+}
+
+/** The text in the visible screen's system title bar. */
+export function titleOf(page: Page): Promise<string> {
+  return topScreen(page).locator('[data-testid="title-bar-title"]').innerText()
+}

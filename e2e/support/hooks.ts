@@ -1,0 +1,114 @@
+import type { Page } from 'playwright-core'
+
+/**
+ * The test hooks the platform stand-ins publish on `window.__brimvo`, as the browser tests see them. Only the
+ * shapes the tests rely on are written out here.
+ */
+export interface NavFailure {
+  errMsg: string
+}
+
+export interface NavHooks {
+  stack(): string[]
+  top(): string
+  navigateTo(options: { url: string }): Promise<unknown>
+  redirectTo(options: { url: string }): Promise<unknown>
+  reLaunch(options: { url: string }): Promise<unknown>
+  switchTab(options: { url: string }): Promise<unknown>
+  navigateBack(options: { delta?: number }): Promise<unknown>
+  systemBack(): unknown
+  stopPullDownRefresh(): unknown
+}
+
+export interface LockCall {
+  op: string
+  arg?: unknown
+}
+
+export interface Notification {
+  content?: string
+  payload?: unknown
+  [key: string]: unknown
+}
+
+export interface BrimvoHooks {
+  nav: NavHooks
+  push: {
+    simulateClick(payload: unknown): unknown
+    simulateReceive(payload: unknown, content?: string): unknown
+    notifications(): Notification[]
+    clientId(): string
+  }
+  lock: { calls(): LockCall[]; reset(): void }
+  runtime: { installs(): unknown[]; restarts(): number; orientation(): string | null }
+  storage: { dump(): Record<string, unknown>; clear(): void }
+  picture: { queueFiles(files: unknown[]): void }
+}
+
+/** A navigation call the app refused; its message is the app's `errMsg`. */
+export class NavigationError extends Error {
+  override name = 'NavigationError'
+}
+
+type NavOp = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
+
+async function navCall(
+  page: Page,
+  op: NavOp | 'navigateBack',
+  arg: { url?: string; delta?: number },
+): Promise<void> {
+  // A rejection value crosses into node as an opaque message, so the outcome is carried back as data and the
+  // app's own errMsg is rethrown here.
+  const outcome = await page.evaluate(
+    async ({ op, arg }) => {
+      const nav = (window.__brimvo as unknown as BrimvoHooks).nav
+      try {
+        await (nav[op] as (a: typeof arg) => Promise<unknown>)(arg)
+        return { ok: true as const }
+      } catch (error) {
+        const errMsg = (error as Partial<NavFailure> | null)?.errMsg
+        return { ok: false as const, errMsg: typeof errMsg === 'string' ? errMsg : String(error) }
+      }
+    },
+    { op, arg },
+  )
+  if (!outcome.ok) throw new NavigationError(outcome.errMsg)
+}
+
+/** The page host's navigation, driven from a test; each call resolves or throws `NavigationError`. */
+export function nav(page: Page) {
+  return {
+    stack: () => page.evaluate(() => (window.__brimvo as unknown as BrimvoHooks).nav.stack()),
+    top: () => page.evaluate(() => (window.__brimvo as unknown as BrimvoHooks).nav.top()),
+    navigateTo: (url: string) => navCall(page, 'navigateTo', { url }),
+    redirectTo: (url: string) => navCall(page, 'redirectTo', { url }),
+    reLaunch: (url: string) => navCall(page, 'reLaunch', { url }),
+    switchTab: (url: string) => navCall(page, 'switchTab', { url }),
+    navigateBack: (delta?: number) => navCall(page, 'navigateBack', delta === undefined ? {} : { delta }),
+    systemBack: () => page.evaluate(() => void (window.__brimvo as unknown as BrimvoHooks).nav.systemBack()),
+    stopPullDownRefresh: () =>
+      page.evaluate(() => void (window.__brimvo as unknown as BrimvoHooks).nav.stopPullDownRefresh()),
+  }
+}
+
+export function push(page: Page) {
+  return {
+    click: (payload: unknown) =>
+      page.evaluate((p) => void (window.__brimvo as unknown as BrimvoHooks).push.simulateClick(p), payload),
+    receive: (payload: unknown, content?: string) =>
+      page.evaluate(
+        ({ p, c }) => void (window.__brimvo as unknown as BrimvoHooks).push.simulateReceive(p, c),
+        { p: payload, c: content },
+      ),
+    notifications: () =>
+      page.evaluate(() => (window.__brimvo as unknown as BrimvoHooks).push.notifications()),
+  }
+}
+
+export function lockCalls(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window.__brimvo as unknown as BrimvoHooks).lock.calls().map((c) => c.op))
+}
+
+export function storageDump(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => (window.__brimvo as unknown as BrimvoHooks).storage.dump())
+}

@@ -1,0 +1,105 @@
+import { ignoreRefusal, toastRefusal, withQuery, type Screen } from '@/common/api/screen'
+import { FEE_MODE } from './types'
+import type {
+  AgreementRecord,
+  CustomerPhoneReply,
+  FeeCategory,
+  FeeCategoryLists,
+  HelpProblem,
+  ServiceCenterReply,
+} from './types'
+
+/*
+ * HTML from these calls is handed on exactly as the server sent it. Pictures are fitted to the view by the
+ * rich-text viewer, on the DOM it has sanitised, and by its CSS. Editing tag text with string replacement, before
+ * any sanitising, would have to guess where a tag starts and ends: an "<img" inside an attribute value or a
+ * comment, a second style attribute, or a broken tag can turn the edited text into markup other than what was
+ * checked.
+ */
+
+/** The agreement of the screen's `mode` into the screen's `nodes`; the callback runs only on a good reply. */
+export function getConfig(
+  that: Screen<{ mode: string | number; nodes: AgreementRecord | null | undefined }>,
+  callback?: () => void,
+): void {
+  that
+    .reqHttp<AgreementRecord>({
+      url: withQuery('/user-config-agreement/query', { mode: that.mode, type: 1 }),
+      data: {},
+    })
+    .then((res) => {
+      that.nodes = res.data
+      callback?.()
+    }, ignoreRefusal)
+}
+
+export function getService(
+  that: Screen<{ sortProblems: HelpProblem[]; generalProblems: HelpProblem[]; select: number }>,
+): void {
+  that.reqHttp<ServiceCenterReply | null>({ url: '/merchant-service-center/query', data: {} }).then((res) => {
+    const reply = res.data ?? {}
+    that.sortProblems = reply.sortProblems ?? []
+    that.generalProblems = reply.generalProblems ?? []
+    that.select = 0
+  }, ignoreRefusal)
+}
+
+export function getCustomerPhone(that: Screen<{ customerPhone: unknown }>, callback?: () => void): void {
+  that.reqHttp<CustomerPhoneReply>({ url: '/admin/common-config/get', data: {} }).then((res) => {
+    that.customerPhone = res.data.customerPhone
+    callback?.()
+  }, ignoreRefusal)
+}
+
+/** The merchant's fee categories; a list the reply lacks becomes an empty one. */
+export function depositl(that: Screen<FeeCategoryLists>): void {
+  that
+    .reqHttp<Partial<FeeCategoryLists> | null>({ url: '/merchant-item-history/list', method: 'GET' })
+    .then((res) => {
+      const reply = res.data ?? {}
+      that.depositList = reply.depositList ?? []
+      that.otherList = reply.otherList ?? []
+      that.incomeList = reply.incomeList ?? []
+      that.outList = reply.outList ?? []
+    }, ignoreRefusal)
+}
+
+export interface AddCategoryFields extends FeeCategoryLists {
+  /** The name typed in the add dialog. */
+  addpush: string
+  /** True when adding a second-level category under `parentId`. */
+  isChild: boolean
+  parentId: string | number
+  /** The list the dialog was opened for: "depositlList", "otherList", "incomeList" or "outList". */
+  sel: string
+  type: string | number
+}
+
+export function adddepositl(that: Screen<AddCategoryFields>): void {
+  // The screen may still hold the parent of an earlier second-level add.
+  if (!that.isChild) that.parentId = 0
+  const mode = that.sel === 'depositlList' ? FEE_MODE.multiplied : FEE_MODE.manual
+  const params = { mode, name: that.addpush, parentId: that.parentId, type: that.type }
+  that.reqHttp({ url: withQuery('/merchant-item-history/add', params), data: {} }).then(() => {
+    depositl(that)
+    that.addpush = ''
+  }, ignoreRefusal)
+}
+
+export function setdepositl(
+  that: Screen<FeeCategoryLists>,
+  category: Pick<FeeCategory, 'id'>,
+  name: string,
+): void {
+  const params = { itemHistoryId: category.id, name }
+  that.reqHttp({ url: withQuery('/merchant-item-history/modify', params), data: {} }).then(() => {
+    depositl(that)
+  }, ignoreRefusal)
+}
+
+export function deldepositl(that: Screen<FeeCategoryLists & { itemHistoryId: string | number }>): void {
+  const params = { itemHistoryId: that.itemHistoryId }
+  that.reqHttp({ url: withQuery('/merchant-item-history/del', params), data: {} }).then(() => {
+    depositl(that)
+  }, toastRefusal)
+}

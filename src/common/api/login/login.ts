@@ -1,0 +1,93 @@
+import { toast } from '@/common/utils/common'
+import { switchTab } from '@/platform/navigation'
+import { getClientInfo } from '@/platform/push'
+import { setStorageSync } from '@/platform/storage'
+import { navigateLater, toastRefusal, withQuery, type Screen } from '@/common/api/screen'
+import type { SessionInfo } from './types'
+
+const HOME_TAB = '/pages/view/home/home'
+
+/** The push client id of this installation; the server insists on a value, so "123456" stands in for none. */
+function pushToken(): string {
+  return getClientInfo().clientid || '123456'
+}
+
+/** Keeps the sign-in record where the request layer and the next start of the app look for it. */
+function saveSession(that: Screen, data: SessionInfo): void {
+  that.$store.setInfo(data)
+  setStorageSync('info', data)
+}
+
+function signedIn(that: Screen, data: unknown, text: string, delay: number): void {
+  saveSession(that, (data ?? {}) as SessionInfo)
+  toast(text)
+  navigateLater(delay, () => switchTab({ url: HOME_TAB }))
+}
+
+type Text = string | number
+
+export function loginPhone(that: Screen<{ phone: Text; code: Text }>): void {
+  that
+    .reqHttp({
+      url: '/merchant/login-phone/v2',
+      data: { authCode: that.code, phone: that.phone, pushToken: pushToken() },
+      headerState: 3,
+    })
+    .then((res) => signedIn(that, res.data, '登录成功', 500), toastRefusal)
+}
+
+/** The account text goes out as `phone`: the server signs in by account under that name. */
+export function loginPwd(that: Screen<{ account: Text; password: Text }>): void {
+  that
+    .reqHttp({
+      url: '/merchant/login-pwd/v2',
+      data: { password: that.password, phone: that.account, pushToken: pushToken() },
+      headerState: 3,
+    })
+    .then((res) => signedIn(that, res.data, '登录成功', 500), toastRefusal)
+}
+
+export function register(that: Screen<{ phone: Text; code: Text; password: Text }>): void {
+  that
+    .reqHttp({
+      url: '/merchant/register',
+      data: { authCode: that.code, password: that.password, phone: that.phone, pushToken: pushToken() },
+      headerState: 1,
+    })
+    .then((res) => signedIn(that, res.data, '注册成功', 300), toastRefusal)
+}
+
+/** A countdown handle as either timer function hands it out. */
+export type CountdownTimer = ReturnType<typeof setInterval> | number | null | undefined
+
+export interface CodeRequestFields {
+  phone: Text
+  /** 0 for sign-in and password screens, 1 for registration and phone binding. */
+  sendType: Text
+  showGetCodeBtn: boolean
+  timer: CountdownTimer
+}
+
+/**
+ * Asks for an SMS code. The screen has already started its countdown; a refusal stops it so that the code can
+ * be asked for again at once.
+ */
+export function getSend(that: Screen<CodeRequestFields>): void {
+  that
+    .reqHttp({
+      url: withQuery('/user-validate-code/send', { phone: that.phone, sendType: that.sendType, userType: 1 }),
+      data: {},
+      headerState: 0,
+    })
+    .then(
+      (res) => {
+        toast(res.msg)
+        that.showGetCodeBtn = false
+      },
+      (reason: unknown) => {
+        toastRefusal(reason)
+        clearInterval(that.timer ?? undefined)
+        that.timer = null
+      },
+    )
+}

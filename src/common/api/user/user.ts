@@ -1,0 +1,209 @@
+import { toast } from '@/common/utils/common'
+import type { PageResult } from '@/common/utils/request'
+import { navigateBack, navigateTo, reLaunch, switchTab } from '@/platform/navigation'
+import { removeStorageSync } from '@/platform/storage'
+import {
+  applyPage,
+  ignoreRefusal,
+  navigateLater,
+  toastRefusal,
+  withQuery,
+  type PagedListFields,
+  type Screen,
+} from '@/common/api/screen'
+import type {
+  CommonConfigAllReply,
+  CreateLinkReply,
+  DicReply,
+  MerchantIdCard,
+  MerchantIdCardView,
+  OpenAccountReply,
+} from './types'
+
+const LOGIN_PAGE = '/pages/view/login/login'
+const ME_TAB = '/pages/view/user/user'
+
+type Text = string | number
+
+/**
+ * The session was signed in with the old password, so it ends here as the sign-out ends it: the merchant record
+ * goes from storage and store, the accepted privacy agreement ("setValue") stays.
+ */
+function endSession(that: Screen): void {
+  removeStorageSync('info')
+  that.$store.setInfo({})
+  that.$store.setIsLogin(false)
+}
+
+export function editPassword(
+  that: Screen<{ phone: Text; code: Text; newsPwd: Text; checkedPwd: Text }>,
+): void {
+  const { phone, code, newsPwd, checkedPwd } = that
+  that
+    .reqHttp({ url: withQuery('/merchant/reset-login-pwd', { phone, code, newsPwd, checkedPwd }), data: {} })
+    .then((res) => {
+      toast(`${res.msg},请重新登录`)
+      endSession(that)
+      navigateLater(1500, () => reLaunch({ url: LOGIN_PAGE }))
+    }, toastRefusal)
+}
+
+export function forgetPassword(
+  that: Screen<{ phone: Text; code: Text; newsPwd: Text; checkedPwd: Text }>,
+): void {
+  const { phone, code, newsPwd, checkedPwd } = that
+  that
+    .reqHttp({
+      url: withQuery('/merchant/forget-pwd', { phone, code, newPwd: newsPwd, checkedPwd }),
+      data: {},
+    })
+    .then((res) => {
+      toast(res.msg)
+      navigateLater(1500, () => navigateBack({ delta: 1 }))
+    }, toastRefusal)
+}
+
+export function bindPhone(that: Screen<{ phone: Text; code: Text; loginPwd: Text }>): void {
+  const { phone, code, loginPwd } = that
+  that
+    .reqHttp({ url: withQuery('/merchant/bind-phone', { phone, code, loginPwd }), data: {} })
+    .then((res) => {
+      toast(res.msg)
+      navigateLater(300, () => navigateBack({ delta: 2 }))
+    }, toastRefusal)
+}
+
+export function approvalList<T>(that: Screen<PagedListFields<T> & { type: unknown; status: unknown }>): void {
+  that
+    .reqHttp<PageResult<T>>({
+      url: withQuery('/house-room-apply/query', { pageNo: that.pageNo, pageSize: that.pageSize }),
+      data: { type: that.type, status: that.status },
+    })
+    .then((res) => applyPage(that, res.data), ignoreRefusal)
+}
+
+export function approval(that: Screen<{ details: { id?: Text } }>): void {
+  that.reqHttp({ url: withQuery('/house-room-apply/modify', { id: that.details.id }), data: {} }).then(() => {
+    toast('审核成功')
+    navigateLater(300, () => navigateBack({ delta: 1 }))
+  }, ignoreRefusal)
+}
+
+/** The repair-review list takes the screen's `type` as `state` and its `status` as `type`: the server's naming. */
+export function getReviewList<T>(
+  that: Screen<PagedListFields<T> & { type: unknown; status: unknown }>,
+): void {
+  that
+    .reqHttp<PageResult<T>>({
+      url: withQuery('/repair/page-result-review', { pageNo: that.pageNo, pageSize: that.pageSize }),
+      data: { state: that.type, type: that.status },
+    })
+    .then((res) => applyPage(that, res.data), ignoreRefusal)
+}
+
+function joinedPics(housePic: MerchantIdCardView['housePic']): string {
+  return Array.isArray(housePic) ? housePic.join(',') : (housePic ?? '')
+}
+
+/** What both the new record and its edit send of the screen's `user`. */
+function idCardBody(that: Screen<{ user: MerchantIdCardView }>): MerchantIdCard {
+  const { adminPic, frontPic, house, housePic, idCard, name } = that.user
+  return {
+    adminPic,
+    frontPic,
+    house,
+    housePic: joinedPics(housePic),
+    idCard,
+    name,
+    type: 0,
+    referId: that.$store.info.merchant?.id,
+  }
+}
+
+export interface CertificationFields {
+  user: MerchantIdCardView
+  openAccount: unknown
+  url: string
+}
+
+/**
+ * Submits a new real-name record, then fetches the account-opening link. The screen's `openAccount` is the one
+ * it loaded on opening; a merchant whose account is already opened goes back to the me tab, any other one on to
+ * the opening page.
+ */
+export function certification(that: Screen<CertificationFields>): void {
+  that.reqHttp({ url: '/merchant-id-card/add', data: idCardBody(that) }).then(() => {
+    toast('提交认证成功')
+    openAccount(that, () => {
+      if (that.openAccount) navigateLater(600, () => switchTab({ url: ME_TAB }))
+      else
+        navigateLater(300, () =>
+          navigateTo({ url: withQuery('/pages/view/user/webview', { url: that.url }) }),
+        )
+    })
+  }, ignoreRefusal)
+}
+
+function splitPics(housePic: unknown): string[] {
+  if (Array.isArray(housePic)) return housePic.map(String)
+  if (typeof housePic !== 'string') return []
+  return housePic.split(',').filter((address) => address !== '')
+}
+
+/** The merchant's real-name record; without one the screen keeps its own (empty form) record. */
+export function getUser(that: Screen<{ user: MerchantIdCardView }>): void {
+  that
+    .reqHttp<MerchantIdCard | null>({
+      url: withQuery('/merchant-id-card/get', { referId: that.$store.info.merchant?.id, type: 0 }),
+      data: {},
+    })
+    .then((res) => {
+      const record = res.data
+      if (!record || typeof record !== 'object' || Object.keys(record).length === 0) return
+      that.user = { ...record, housePic: splitPics(record.housePic) }
+    }, ignoreRefusal)
+}
+
+export function editCertification(that: Screen<{ user: MerchantIdCardView }>): void {
+  const merchant = that.$store.info.merchant
+  const data: MerchantIdCard = {
+    ...idCardBody(that),
+    id: that.user.id,
+    state: that.user.state,
+    phone: merchant?.phone,
+    sex: merchant?.sex ?? 0,
+  }
+  that.reqHttp({ url: '/merchant-id-card/modify', data }).then(() => {
+    toast('编辑认证成功')
+    navigateLater(500, () => switchTab({ url: ME_TAB }))
+  }, ignoreRefusal)
+}
+
+/** Fetches the payment provider's account-opening page into the screen's `url`, then runs `callback`. */
+export function openAccount(that: Screen<{ url: string }>, callback?: () => void): void {
+  that.reqHttp<CreateLinkReply>({ url: '/sheng-account/get-create-link', data: {} }).then((res) => {
+    that.url = res.data.redirectUrl
+    callback?.()
+  }, ignoreRefusal)
+}
+
+export function isOpen(that: Screen<{ openAccount: unknown }>): void {
+  that.reqHttp<OpenAccountReply>({ url: '/merchant/get-open-account', data: {} }).then((res) => {
+    that.openAccount = res.data.openAccount
+  }, ignoreRefusal)
+}
+
+export function getSetServer(that: Screen<{ showingsPhone: unknown; customerPhones: unknown }>): void {
+  that.reqHttp<CommonConfigAllReply | null>({ url: '/admin/common-config/get-all', data: {} }).then((res) => {
+    const config = res.data?.commonConfig
+    that.showingsPhone = config?.showingsPhone
+    that.customerPhones = config?.customerPhone
+  }, ignoreRefusal)
+}
+
+/** A dictionary value by the screen's `severkey` (e.g. "SERVICE_PHONE"). */
+export function getDic(that: Screen<{ severkey: string; customerPhones: unknown }>): void {
+  that.reqHttp<DicReply>({ url: '/dic/get', data: { key: that.severkey } }).then((res) => {
+    that.customerPhones = res.data.value
+  }, ignoreRefusal)
+}

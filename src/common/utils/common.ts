@@ -1,0 +1,116 @@
+import { showToast } from '@/platform/ui'
+import { useStore } from '@/store'
+
+const DEFAULT_TOAST_MS = 1500
+
+/**
+ * A text-only toast. A missing or zero duration means 1500 ms; `mask` blocks touches while it shows. The
+ * callback runs as soon as the toast has appeared, not when it goes away.
+ */
+export function toast(text: string, duration?: number, mask = false, callback?: () => void): void {
+  void showToast({
+    title: String(text ?? ''),
+    duration: duration || DEFAULT_TOAST_MS,
+    mask,
+    icon: 'none',
+  }).then(() => {
+    if (typeof callback === 'function') callback()
+  })
+}
+
+/**
+ * Formats `date` by `pattern`: Y year, m month, d day, H hour, M minute, S second. Only the first run of each
+ * letter is replaced; one letter gives the bare number, a longer run pads it with "0" and never shortens it.
+ */
+export function dateFormat(pattern: string, date: Date): string {
+  const parts: Array<[string, number]> = [
+    ['Y', date.getFullYear()],
+    ['m', date.getMonth() + 1],
+    ['d', date.getDate()],
+    ['H', date.getHours()],
+    ['M', date.getMinutes()],
+    ['S', date.getSeconds()],
+  ]
+  let text = pattern
+  for (const [letter, value] of parts) {
+    const run = new RegExp(`${letter}+`).exec(text)?.[0]
+    if (run === undefined) continue
+    const digits = String(value)
+    text = text.replace(run, run.length === 1 ? digits : digits.padStart(run.length, '0'))
+  }
+  return text
+}
+
+const isLeapYear = (year: number): boolean => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return isLeapYear(year) ? 29 : 28
+  return [4, 6, 9, 11].includes(month) ? 30 : 31
+}
+
+/**
+ * The last day of a lease that starts on `start` ("YYYY-M-D", leading zeros allowed) and runs `months` months.
+ * A February end of a start day from 28 to 31 is the 28th in leap years and the 27th otherwise: that is the
+ * landlords' own rule, not the calendar's.
+ */
+export function addmulMonth(start: string, months: number): string {
+  const [year = NaN, month = NaN, day = NaN] = start.split('-').map((part) => parseInt(part, 10))
+  const monthIndex = month - 1 + months
+  const endYear = year + Math.floor(monthIndex / 12)
+  const endMonth = (monthIndex % 12) + 1
+
+  if (day === 1) {
+    const [prevYear, prevMonth] = endMonth === 1 ? [endYear - 1, 12] : [endYear, endMonth - 1]
+    return `${prevYear}-${prevMonth}-${daysInMonth(prevYear, prevMonth)}`
+  }
+  if (endMonth === 2 && day >= 28) return `${endYear}-2-${isLeapYear(endYear) ? 28 : 27}`
+  return `${endYear}-${endMonth}-${day - 1}`
+}
+
+/**
+ * The double-tap guard: runs `handler` only while the store's `onoff` is armed, and disarms it. The request
+ * layer re-arms it once its requests have settled; a screen re-arms it itself before a validation message.
+ */
+export function noMultipleClicks(handler: () => unknown): void {
+  const store = useStore()
+  if (!store.onoff) return
+  store.onoff = false
+  handler()
+}
+
+export type InputValue = string | number | null | undefined
+
+/**
+ * Keeps the digits of a typed value, without leading zeros ("0" when none is left). With `cap` a value over
+ * 255 becomes the number 254 (a lock password's use count); with `keepEmpty` empty text stays empty.
+ */
+export function inputNumber(value: InputValue, cap = false, keepEmpty = false): string | number {
+  if (keepEmpty && value === '') return value
+  if (value === '' || value === null || value === undefined) return '0'
+  const digits =
+    String(value)
+      .replace(/[^0-9]/g, '')
+      .replace(/^0+/, '') || '0'
+  if (cap && Number(digits) > 255) return 254
+  return digits
+}
+
+const DECIMAL_CEILING = 10_000_000
+
+/**
+ * Keeps digits and one decimal point with at most `places` decimals; a trailing point stays so that typing
+ * can go on. Over ten million the result is the number 9999999.
+ */
+export function inputDecimal(value: InputValue, places: number): string | number {
+  let text = String(value ?? '').replace(/[^0-9.]/g, '')
+  if (text.startsWith('.')) text = text.slice(1)
+  text = text.replace(/\.{2,}/g, '')
+  const point = text.indexOf('.')
+  if (point >= 0) {
+    text = text.slice(0, point + 1) + text.slice(point + 1).replace(/\./g, '')
+    text = text.slice(0, point + 1 + places)
+  }
+  if (Number.parseFloat(text) > DECIMAL_CEILING) return 9999999
+  if (places === 0) text = text.split('.')[0] ?? ''
+  return text
+}

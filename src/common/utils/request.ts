@@ -1,0 +1,187 @@
+import { apiUrl, NETWORK_TIMEOUT } from '@/config'
+import { toast } from '@/common/utils/common'
+import type { Merchant } from '@/common/api/login/types'
+import { ABORT_ERR_MSG, request, type HttpResponse, type RequestFailure } from '@/platform/http'
+import { reLaunch, stopPullDownRefresh } from '@/platform/navigation'
+import { clearStorageSync } from '@/platform/storage'
+import { useStore } from '@/store'
+
+/** The body of every reply of the server. `code` may come as text ("200") and is then equal to the number. */
+export interface ResponseEnvelope<T = unknown> {
+  code: number | string
+  success: boolean
+  msg: string
+  data: T
+}
+
+/** The `data` of every paged list call. */
+export interface PageResult<T> {
+  list: T[]
+  hasNextPage: boolean
+}
+
+/**
+ * 0 JSON, 1 form, 2 multipart (no API function selects it), 3 form with a header literally named `userAgent`
+ * (not the browser's User-Agent) carrying 0.
+ */
+export type HeaderState = 0 | 1 | 2 | 3
+
+export interface RequestOptions {
+  /** The path after "/api", beginning with "/"; any query string in it must already be percent-encoded. */
+  url?: string
+  /** Query values for GET, the body for POST. Empty text counts as the empty record. */
+  data?: Record<string, unknown> | ''
+  method?: 'POST' | 'GET'
+  headerState?: HeaderState
+}
+
+/** The HTTP client's record of a network failure: an error text and no `msg`. */
+export type NetworkFailure = RequestFailure
+
+/** What a rejected call carries: the server's refusal, or the record of a network failure. */
+export type RequestRejection = ResponseEnvelope | NetworkFailure
+
+const SIGN_IN_PAGE = '/pages/view/login/login'
+const NETWORK_TOAST = '网络不给力，请检查网络设置'
+const OVERLAY_HIDE_MS = 300
+const GUARD_REARM_MS = 1000
+const RELAUNCH_MS = 1000
+
+const CONTENT_TYPES: Record<HeaderState, string> = {
+  0: 'application/json',
+  1: 'application/x-www-form-urlencoded',
+  2: 'multipart/form-data',
+  3: 'application/x-www-form-urlencoded',
+}
+
+function headersFor(state: HeaderState, merchant: Merchant | undefined): Record<string, string> {
+  const headers: Record<string, string> = {
+    'content-type': CONTENT_TYPES[state] ?? CONTENT_TYPES[0],
+    token: String(merchant?.token ?? ''),
+    merchantId: String(merchant?.id ?? ''),
+  }
+  if (state === 3) headers.userAgent = '0'
+  return headers
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+const codeIs = (code: unknown, expected: number): boolean => code === expected || code === String(expected)
+
+type Settle<T> = {
+  resolve: (envelope: ResponseEnvelope<T>) => void
+  reject: (reason: RequestRejection) => void
+}
+
+function forceSignOut(envelope: Record<string, unknown>): void {
+  const store = useStore()
+  toast(String(envelope.msg ?? ''), 1500)
+  clearStorageSync()
+  store.setInfo({})
+  store.setIsLogin(false)
+  setTimeout(() => {
+    reLaunch({ url: SIGN_IN_PAGE }).catch((error: unknown) =>
+      console.warn('relaunch of sign-in failed', error),
+    )
+  }, RELAUNCH_MS)
+}
+
+function handleReply<T>(reply: HttpResponse, { resolve, reject }: Settle<T>): void {
+  const body = reply.data
+  if (!isRecord(body)) {
+    // Only the status: the request's address and values may hold passwords and SMS codes.
+    console.debug(
+      `reply body is not a JSON record (HTTP ${reply.statusCode}); the call stays without a result`,
+    )
+    return
+  }
+  // The HTTP status is not looked at: the envelope alone decides.
+  if (codeIs(body.code, 200) && body.success === true) {
+    resolve(body as unknown as ResponseEnvelope<T>)
+  } else if (codeIs(body.code, -400) && body.success === false && useStore().isLogin) {
+    forceSignOut(body)
+    reject(body as unknown as ResponseEnvelope)
+  } else if (codeIs(body.code, -100) && body.success === false) {
+    reject(body as unknown as ResponseEnvelope)
+  }
+  // Any other reply leaves the call without a result: neither branch of the caller runs.
+}
+
+function handleFailure<T>(failure: unknown, { reject }: Settle<T>): void {
+  const record: NetworkFailure =
+    isRecord(failure) && typeof failure.errMsg === 'string'
+      ? { ...failure, errMsg: failure.errMsg }
+      : { errMsg: `request:fail ${failure instanceof Error ? failure.message : String(failure)}` }
+  if (record.errMsg === ABORT_ERR_MSG) {
+    toast(NETWORK_TOAST, 1500, true)
+    return
+  }
+  reject(record)
+}
+
+/**
+ * Runs after the reply or failure handling and before the caller's continuation, so that a continuation which
+ * starts a new request finds the count lowered and the overlay allowed again. The timers act only if no request
+ * is in flight when they fire: one started inside their window keeps its overlay and the guard disarmed.
+ */
+function complete(): void {
+  const store = useStore()
+  if (store.count > 0) {
+    store.count -= 1
+    if (store.count === 0) {
+      setTimeout(() => {
+        if (store.count !== 0) return
+        store.showLoading = false
+        stopPullDownRefresh()
+      }, OVERLAY_HIDE_MS)
+      setTimeout(() => {
+        if (store.count === 0) store.onoff = true
+      }, GUARD_REARM_MS)
+    }
+  }
+  store.mustShowLoading = true
+}
+
+/**
+ * The one road to the server. Resolves with the whole envelope on code 200 with `success`; rejects on -100,
+ * on -400 while signed in (after signing out) and on network failures other than the abort; every other
+ * outcome leaves the promise pending for good.
+ */
+export function http<T = unknown>(options: RequestOptions = {}): Promise<ResponseEnvelope<T>> {
+  const url = options.url ?? ''
+  const data = options.data === undefined || options.data === '' ? {} : options.data
+  const method = options.method ?? 'POST'
+  const store = useStore()
+  const header = headersFor(options.headerState ?? 0, store.info.merchant)
+
+  if (store.mustShowLoading) store.showLoading = true
+  store.count += 1
+
+  return new Promise<ResponseEnvelope<T>>((resolve, reject) => {
+    const settle: Settle<T> = { resolve, reject }
+    let sending: Promise<HttpResponse>
+    try {
+      sending = request({ url: `${apiUrl}/api${url}`, method, header, data, timeout: NETWORK_TIMEOUT })
+    } catch (error) {
+      // Even a client that throws must reach the bookkeeping, or the count and the overlay stay up for good.
+      sending = Promise.reject(error)
+    }
+    sending.then(
+      (reply) => {
+        try {
+          handleReply(reply, settle)
+        } finally {
+          complete()
+        }
+      },
+      (failure: unknown) => {
+        try {
+          handleFailure(failure, settle)
+        } finally {
+          complete()
+        }
+      },
+    )
+  })
+}

@@ -1,0 +1,27 @@
+/** Settings read from the Vite environment (see .env). */
+const env = import.meta.env
+
+const flag = (value: string | undefined, fallback: boolean): boolean =>
+  value === undefined || value === '' ? fallback : value === 'true' || value === '1'
+
+/** The one build flag: true selects the production API base. It is also `isDebug`. */
+export const isDebug: boolean = flag(env.VITE_BUILD_FLAG, true)
+
+const productionBase: string = env.VITE_API_BASE ?? ''
+const developmentBase: string = env.VITE_API_BASE_DEV || 'http://127.0.0.1:8220'
+
+/** The API base address; "/api" and the path follow it. */
+export const apiUrl: string = isDebug ? productionBase : developmentBase
+
+/** The picture folder on the image host. */
+export const IMG_URL: string = `${env.VITE_IMG_HOST ?? ''}/qerbis/images`
+
+/** The name the runtime reports for the phone's platform: "android", "ios" or another. */
+export const platformName: string = env.VITE_PLATFORM || 'android'
+
+export const APP_NAME = 'BrimvoGorlent'
+export const APP_VERSION = '1.2.5'
+export const APP_VERSION_CODE = 125
+
+/** Every network call of the app gives up after this long. */
+export const NETWORK_TIMEOUT = 60000

@@ -1,0 +1,26 @@
+import os from 'node:os'
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vitest/config'
+
+// Each file launches its own browser and stand-in server, so files run side by side; a browser per core pair
+// keeps the machine from thrashing when CI has fewer cores.
+const workers = Math.max(1, Math.min(6, Math.floor(os.availableParallelism() / 2)))
+
+export default defineConfig({
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  test: {
+    name: 'e2e',
+    include: ['e2e/**/*.e2e.ts'],
+    environment: 'node',
+    globalSetup: ['e2e/global-setup.ts'],
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
+    teardownTimeout: 30_000,
+    fileParallelism: true,
+    maxWorkers: workers,
+    reporters: ['default', 'json'],
+    outputFile: { json: '.test-results/e2e.json' },
+  },
+})
