@@ -15,7 +15,8 @@ export function text(value: unknown): string {
 }
 
 /** True when a list filter is unset (empty text for "all") or names the record's value. */
-export const matches = (filter: unknown, value: number) => text(filter) === '' || Number(text(filter)) === value
+export const matches = (filter: unknown, value: number) =>
+  text(filter) === '' || Number(text(filter)) === value
 
 /** One page of `list` by the query's `pageNo` (from 1) and `pageSize` (10 when absent). */
 export function pageOf<T>(list: T[], query: Record<string, string>): PageResult<T> {

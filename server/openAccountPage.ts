@@ -5,8 +5,7 @@ import type { ServerState } from './types'
 
 export const OPEN_ACCOUNT_PATH = '/dev/open-account'
 
-const escapeHtml = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
 function page(res: ServerResponse, status: number, title: string, body: string): void {
   const html = `<!doctype html>
@@ -38,7 +37,8 @@ export async function openAccountPage(
   res: ServerResponse,
   url: URL,
 ): Promise<void> {
-  const posted = req.method === 'POST' ? parseBody(await readBody(req), req.headers['content-type']).fields : {}
+  const posted =
+    req.method === 'POST' ? parseBody(await readBody(req), req.headers['content-type']).fields : {}
   const read = (name: string) => String(posted[name] ?? url.searchParams.get(name) ?? '')
   const merchantId = read('merchantId')
   const sign = read('sign')

@@ -3,7 +3,13 @@ import type { ContractRecord, OrderRecord, RoomRecord, ServerData, TenantRecord 
 
 export const SEED_MERCHANT_ID = 10001
 export const SEED_TOKEN = 'dev-token-10001'
-export { IN_USE_CATEGORY_ID, SEED_PASSWORD, VERIFIED_MERCHANT_ID, VERIFIED_PHONE, VERIFIED_TOKEN } from './seedAccounts'
+export {
+  IN_USE_CATEGORY_ID,
+  SEED_PASSWORD,
+  VERIFIED_MERCHANT_ID,
+  VERIFIED_PHONE,
+  VERIFIED_TOKEN,
+} from './seedAccounts'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { expectTop, setVisibility, useApp } from '../support/app'
-import { lockCalls, nav, storageDump } from '../support/hooks'
+import { lockCalls, nav, orientation, storageDump } from '../support/hooks'
 
 const GUIDE = 'pages/view/guide/guide'
 
@@ -11,11 +11,7 @@ describe('app launch', () => {
     const { page } = await app.open()
     await expectTop(page, GUIDE)
     expect(await nav(page).stack()).toEqual([GUIDE])
-    expect(
-      await page.evaluate(() =>
-        (window.__brimvo as { runtime: { orientation(): string } }).runtime.orientation(),
-      ),
-    ).toBe('portrait-primary')
+    expect(await orientation(page)).toBe('portrait-primary')
     expect(await storageDump(page)).toEqual({})
   })
 

@@ -63,10 +63,34 @@ export async function openApp(
     },
     { settings, storage },
   )
-  await page.clock.install()
+  await installClock(page)
   await page.goto(server.url + '/')
   if (options.waitForFirstScreen !== false) await waitForMark(page, 'first-screen')
   return { page, context, errors }
+}
+
+/**
+ * Installs the page clock, keeping the app's performance marks: the clock's stand-in `performance` drops every
+ * mark and lists no entries, so marking and reading entries go to the browser's own timeline, while `now()`
+ * stays on the test's clock.
+ */
+async function installClock(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const real = performance
+    Object.defineProperty(window, '__e2eTimeline', {
+      value: {
+        mark: real.mark.bind(real),
+        getEntries: real.getEntries.bind(real),
+        getEntriesByName: real.getEntriesByName.bind(real),
+        getEntriesByType: real.getEntriesByType.bind(real),
+      },
+    })
+  })
+  await page.clock.install()
+  await page.addInitScript(() => {
+    const timeline = (window as unknown as { __e2eTimeline: Partial<Performance> }).__e2eTimeline
+    if (performance !== undefined) Object.assign(performance, timeline)
+  })
 }
 
 /** Resolves once `performance.mark(name)` was made in the page. */

@@ -112,3 +112,7 @@ export function lockCalls(page: Page): Promise<string[]> {
 export function storageDump(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => (window.__brimvo as unknown as BrimvoHooks).storage.dump())
 }
+
+export function orientation(page: Page): Promise<string | null> {
+  return page.evaluate(() => (window.__brimvo as unknown as BrimvoHooks).runtime.orientation())
+}

@@ -9,15 +9,11 @@ import {
   merchantByPhone,
   randomCode,
 } from '../accounts'
+import { ok } from '../envelope'
 import { text, timeText } from '../fields'
-import type { MerchantRecord, ResponseEnvelope, Route } from '../types'
+import type { MerchantRecord, Route } from '../types'
 
-const session = (merchant: MerchantRecord, msg: string): ResponseEnvelope<SessionInfo> => ({
-  code: 200,
-  success: true,
-  msg,
-  data: { merchant: { ...merchant } },
-})
+const session = (merchant: MerchantRecord, msg: string) => ok<SessionInfo>({ merchant: { ...merchant } }, msg)
 
 /*
  * Signing in hands back the account's standing token, so that the seed tokens stay valid for tests that sign in

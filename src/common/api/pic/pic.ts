@@ -1,0 +1,127 @@
+import type { Screen } from '@/common/api/screen'
+import { apiUrl } from '@/config'
+import { request, uploadFile } from '@/platform/http'
+import type { ChooseImageResult, ChosenFile } from '@/platform/picture'
+
+/** The credentials reply, read at its top level: this one call carries no envelope. */
+export interface UploadCredentials {
+  host: string
+  dir: string
+  accessid: string
+  policy: string
+  signature: string
+}
+
+/** The status the upload form asks the storage host to answer with on success. */
+const SUCCESS_STATUS = 200
+
+const HEX = '0123456789abcdef'
+
+/** 32 random lower-case hex digits as 8-4-4-4-12; no version or variant digit is fixed. */
+export function get_uuid(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16))
+  let digits = ''
+  for (const byte of bytes) digits += (HEX[byte >> 4] ?? '0') + (HEX[byte & 15] ?? '0')
+  return [8, 4, 4, 4, 12]
+    .reduce<{ parts: string[]; at: number }>(
+      ({ parts, at }, length) => ({ parts: [...parts, digits.slice(at, at + length)], at: at + length }),
+      { parts: [], at: 0 },
+    )
+    .parts.join('-')
+}
+
+/**
+ * The picture's extension, the point included. The browser's picker hands out object URLs ("blob:http://host/id")
+ * whose only points belong to the host, so the file's own name is read first and a path only by its last
+ * segment. A name without a point, or whose ending is more than plain letters and digits, gets no extension: the
+ * stored name goes into a public address unescaped, and the storage host keeps the content type the form sent.
+ */
+function extensionOf(picture: Pick<ChosenFile, 'name' | 'path'>): string {
+  const source = picture.name || picture.path.slice(picture.path.lastIndexOf('/') + 1)
+  const dot = source.lastIndexOf('.')
+  const extension = dot < 0 ? '' : source.slice(dot)
+  return /^\.[A-Za-z0-9]{1,16}$/.test(extension) ? extension : ''
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+
+/**
+ * A reply without a host, a policy or a signature cannot sign a single upload, so it is taken as a failed call
+ * rather than posting forms the storage host is bound to refuse.
+ */
+function readCredentials(body: unknown): UploadCredentials | undefined {
+  if (typeof body !== 'object' || body === null) return undefined
+  const record = body as Record<string, unknown>
+  const credentials: UploadCredentials = {
+    host: text(record.host),
+    dir: text(record.dir),
+    accessid: text(record.accessid),
+    policy: text(record.policy),
+    signature: text(record.signature),
+  }
+  return credentials.host && credentials.policy && credentials.signature ? credentials : undefined
+}
+
+/** Resolves with the public address, or with undefined when the picture is not stored. */
+async function uploadOne(credentials: UploadCredentials, picture: ChosenFile): Promise<string | undefined> {
+  const { host, dir, accessid, policy, signature } = credentials
+  const storedName = get_uuid() + extensionOf(picture)
+  try {
+    const reply = await uploadFile({
+      url: host,
+      name: 'file',
+      file: picture.file,
+      // The local file name may carry a person's name (an identity-card photo); the host needs only the key.
+      fileName: storedName,
+      formData: {
+        key: dir + storedName,
+        OSSAccessKeyId: accessid,
+        policy,
+        Signature: signature,
+        success_action_status: SUCCESS_STATUS,
+      },
+    })
+    // Only the asked-for status means the picture is stored: a refused form (an expired policy, a bad
+    // signature) also answers, and its address would point at nothing once the form saves it.
+    return reply.statusCode === SUCCESS_STATUS ? `${host}/${dir}${storedName}` : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Uploads the chosen pictures straight to object storage and runs `callback` once with the public addresses of
+ * those stored, in the order their uploads finished. Nothing is called back when none was stored.
+ */
+export function getPassId(that: Screen, chosen: ChooseImageResult, callback: (urls: string[]) => void): void {
+  const pictures = chosen.tempFiles
+  const merchant = that.$store.info.merchant
+  // Outside the request layer: no overlay, no count, no envelope. The sign-in headers let the server refuse
+  // credentials to strangers; a content type of our own would make the call other than a plain GET.
+  request({
+    url: `${apiUrl}/api/get-stsCredentials`,
+    method: 'GET',
+    header: { token: String(merchant?.token ?? ''), merchantId: String(merchant?.id ?? '') },
+  }).then(
+    (reply) => {
+      const credentials = readCredentials(reply.data)
+      if (!credentials) {
+        that.$store.showLoading = false
+        return
+      }
+      const urls: string[] = []
+      let ended = 0
+      for (const picture of pictures) {
+        void uploadOne(credentials, picture).then((url) => {
+          if (url === undefined) that.$store.showLoading = false
+          else urls.push(url)
+          ended += 1
+          if (ended === pictures.length && urls.length > 0) callback(urls)
+        })
+      }
+    },
+    () => {
+      that.$store.showLoading = false
+    },
+  )
+}
