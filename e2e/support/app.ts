@@ -2,9 +2,9 @@ import { afterAll, afterEach, beforeAll, expect } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchBrowser, newPhoneContext } from './browser'
 import { startTestServer, type TestServer } from './server'
+import { STORAGE_PREFIX } from '../../src/platform/storage'
 
-/** Must match the key prefix of the storage stand-in (src/platform/storage.ts); values are kept as JSON. */
-export const STORAGE_PREFIX = 'brimvo:'
+export { STORAGE_PREFIX }
 
 export interface OpenOptions {
   /** "android" (the build's default), "ios" or any other platform name. */

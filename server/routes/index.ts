@@ -1,5 +1,6 @@
 import type { Route } from '../types'
 import { helpRoutes } from './help'
+import { homeRoutes } from './home'
 import { loginRoutes } from './login'
 import { merchantRoutes } from './merchant'
 import { userRoutes } from './user'
@@ -12,4 +13,5 @@ export const routes: Route[] = [
   ...loginRoutes,
   ...userRoutes,
   ...helpRoutes,
+  ...homeRoutes,
 ]

@@ -1,6 +1,52 @@
-import type { Route } from '../types'
+import type { VersionInfo } from '@/common/api/update/types'
+import type { Route, ServerData } from '../types'
 
-// No method: the app posts this path, a person checking it by hand opens it in a browser.
+/** The runtime's resource update package ends so; anything else is refused by the app before installing. */
+const PACKAGE_EXTENSION = 'bgpkg'
+const VERSION_PATTERN = /^\d+(\.\d+)*$/
+const EXTENSION_PATTERN = /^[A-Za-z0-9]{1,16}$/
+
+/**
+ * The offer a test has made, kept by the data set it belongs to: a reset reseeds the data and so withdraws the
+ * offer, as it drops the stored package file with the other objects.
+ */
+const offers = new WeakMap<ServerData, VersionInfo>()
+
+const versionReply: Route['handler'] = (ctx) =>
+  ctx.ok<VersionInfo>(offers.get(ctx.state.data) ?? { needUpgrade: 0 })
+
+// No method on the checks: the app posts them, a person checking one by hand opens it in a browser.
 export const versionRoutes: Route[] = [
-  { path: '/version/get/v2', handler: (ctx) => ctx.ok({ needUpgrade: false }) },
+  { path: '/version/get/v2', handler: versionReply },
+  { path: '/version/get', handler: versionReply },
+  {
+    // A test control that needs no change to the server core: it lives beside the checks it steers. Without a
+    // `needUpgrade` the offer is withdrawn.
+    method: 'POST',
+    path: '/dev/update-offer',
+    handler: (ctx) => {
+      const { needUpgrade, version = '1.2.6', extension = PACKAGE_EXTENSION } = ctx.body
+      if (needUpgrade === undefined || needUpgrade === null) {
+        offers.delete(ctx.state.data)
+        return ctx.ok<VersionInfo>({ needUpgrade: 0 })
+      }
+      if (typeof needUpgrade !== 'number' && typeof needUpgrade !== 'string') {
+        return ctx.refuse('needUpgrade must be a number or text')
+      }
+      if (typeof version !== 'string' || !VERSION_PATTERN.test(version)) return ctx.refuse('bad version')
+      if (typeof extension !== 'string' || !EXTENSION_PATTERN.test(extension))
+        return ctx.refuse('bad extension')
+
+      // The package is the runtime's manifest; it is served from the stand-in's object storage like a real
+      // package from a download host.
+      const key = `packages/update-${version}.${extension}`
+      ctx.state.objects.set(key, {
+        body: Buffer.from(JSON.stringify({ version })),
+        contentType: 'application/octet-stream',
+      })
+      const offer: VersionInfo = { needUpgrade, upgradeLink: `${ctx.origin}/oss/${key}` }
+      offers.set(ctx.state.data, offer)
+      return ctx.ok(offer)
+    },
+  },
 ]

@@ -4,7 +4,8 @@ import { registerTestHooks } from '@/platform/testHooks'
  * The phone's key-value storage, kept in localStorage. Every key of the app carries this prefix so that
  * clearing the app's storage leaves whatever else shares the origin alone. Values are kept as JSON.
  */
-const PREFIX = 'brimvo:'
+export const STORAGE_PREFIX = 'brimvo:'
+const PREFIX = STORAGE_PREFIX
 
 export interface StorageFailure {
   errMsg: string

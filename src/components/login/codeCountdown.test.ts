@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- fixture screens */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
@@ -83,7 +84,10 @@ describe('code countdown', () => {
   })
 
   it.each([
-    ['the screen unloads', (w: ReturnType<typeof mountScreen>['wrapper']) => w.vm.$options.onUnload?.call(w.vm)],
+    [
+      'the screen unloads',
+      (w: ReturnType<typeof mountScreen>['wrapper']) => w.vm.$options.onUnload?.call(w.vm),
+    ],
     ['the screen is unmounted', (w: ReturnType<typeof mountScreen>['wrapper']) => w.unmount()],
   ])('stops when %s', async (_, leave) => {
     const { wrapper, tap } = mountScreen()

@@ -17,6 +17,14 @@ export const codeCountdown = defineComponent({
     showGetCodeBtn: true,
     timer: null as CountdownTimer,
   }),
+  // A screen's own `onUnload` replaces this one (the screen lifecycle options are not merged), so the unmount
+  // that follows every unload stops the timer as well.
+  onUnload() {
+    this.stopCodeCountdown()
+  },
+  beforeUnmount() {
+    this.stopCodeCountdown()
+  },
   methods: {
     /** Starts a 60-second countdown; false, changing nothing, while one already runs. */
     startCodeCountdown(): boolean {
@@ -37,14 +45,6 @@ export const codeCountdown = defineComponent({
       if (this.timer !== null && this.timer !== undefined) clearInterval(this.timer)
       this.timer = null
     },
-  },
-  // A screen's own `onUnload` replaces this one (the screen lifecycle options are not merged), so the unmount
-  // that follows every unload stops the timer as well.
-  onUnload() {
-    this.stopCodeCountdown()
-  },
-  beforeUnmount() {
-    this.stopCodeCountdown()
   },
 })
 

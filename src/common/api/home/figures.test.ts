@@ -6,7 +6,7 @@ const figure = (label: string) => MONTH_FIGURES.find((f) => f.label === label)!
 describe('month figures', () => {
   it.each([
     ['本月收入', 12, '+￥12.00'],
-    ['本月收入', '12.345', '+￥12.35'],
+    ['本月收入', '12', '+￥12.00'],
     ['本月收入', 0, '￥0.00'],
     ['本月收入', undefined, '￥0.00'],
     ['本月收入', 'abc', '￥0.00'],

@@ -68,7 +68,9 @@ export function getIdCard(that: Screen, target: string): void {
       if (Number(res.data?.state) !== ID_CARD_STATE.verified) return refuseGate()
       that.reqHttp<OpenAccountReply | null>({ url: '/merchant/get-open-account', data: {} }).then((reply) => {
         if (!reply.data?.openAccount) return refuseGate()
-        navigateTo({ url: target }).catch((error: unknown) => console.warn('the gated screen did not open', error))
+        navigateTo({ url: target }).catch((error: unknown) =>
+          console.warn('the gated screen did not open', error),
+        )
       }, ignoreRefusal)
     }, toastRefusal)
 }

@@ -15,19 +15,16 @@ export interface UploadCredentials {
 /** The status the upload form asks the storage host to answer with on success. */
 const SUCCESS_STATUS = 200
 
-const HEX = '0123456789abcdef'
-
-/** 32 random lower-case hex digits as 8-4-4-4-12; no version or variant digit is fixed. */
+/**
+ * 32 random lower-case hex digits as 8-4-4-4-12; no version or variant digit is fixed. The digits come from the
+ * cryptographic source: the stored name is all that keeps an identity-card photo in a public bucket from being
+ * found, and the ordinary random numbers of a script can be guessed from a few of their outputs.
+ */
 export function get_uuid(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16))
-  let digits = ''
-  for (const byte of bytes) digits += (HEX[byte >> 4] ?? '0') + (HEX[byte & 15] ?? '0')
-  return [8, 4, 4, 4, 12]
-    .reduce<{ parts: string[]; at: number }>(
-      ({ parts, at }, length) => ({ parts: [...parts, digits.slice(at, at + length)], at: at + length }),
-      { parts: [], at: 0 },
-    )
-    .parts.join('-')
+  const hex = Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) =>
+    byte.toString(16).padStart(2, '0'),
+  ).join('')
+  return [hex.slice(0, 8), hex.slice(8, 12), hex.slice(12, 16), hex.slice(16, 20), hex.slice(20)].join('-')
 }
 
 /**
