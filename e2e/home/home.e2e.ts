@@ -58,6 +58,8 @@ describe('home dashboard', () => {
     await expectTop(opened.page, HOME)
     // The show's pair and, 300 ms later, the load's pair.
     await expect.poll(() => paths(app, '/merchant/index')).toBe(2)
+    // The load's pair is not silenced: its overlay takes every touch until it goes.
+    await opened.page.getByTestId('loading-overlay').waitFor({ state: 'hidden' })
     return opened
   }
 
@@ -167,6 +169,15 @@ describe('home dashboard', () => {
     expect(await topScreen(page).getByTestId('webview-frame').getAttribute('src')).toBe(
       'https://example.com/',
     )
+  })
+
+  it('without banners a blank strip of the carousel\'s height stands in its place', async () => {
+    await app.server.fault({ path: '/index-banner/list', mode: 'refuse', msg: '暂无', times: 2 })
+    const { page } = await openHome(SEED_MERCHANT)
+    const blank = home(page).getByTestId('banner-blank')
+    expect((await blank.boundingBox())?.height).toBe(150)
+    expect(await home(page).getByTestId('banner-carousel').count()).toBe(0)
+    expect(await toast(page, '暂无').count()).toBe(0)
   })
 
   it('signed out, the home tab relaunches sign-in', async () => {

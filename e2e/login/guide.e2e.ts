@@ -31,7 +31,8 @@ describe('guide and privacy agreement', () => {
     const { page } = await app.open()
     const card = topScreen(page).getByTestId('agreement')
     await card.waitFor()
-    await page.clock.pauseAt(await page.evaluate(() => Date.now()))
+    // Held still from here, so that only the test moves the splash on; a moment ahead, as time flows meanwhile.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200)
     await card.getByRole('button', { name: '同意' }).click()
     await topScreen(page).getByTestId('splash').waitFor()
     expect(await storageDump(page)).toEqual({ setValue: true })

@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchBrowser, newPhoneContext } from './browser'
 import { startTestServer, type TestServer } from './server'
 import { STORAGE_PREFIX } from '../../src/platform/storage'
+import { SEED_MERCHANT_ID, SEED_TOKEN } from '../../server/seed'
 
 export { STORAGE_PREFIX }
 
@@ -24,9 +25,16 @@ export interface OpenApp {
   errors: Error[]
 }
 
-/** A merchant record as sign-in leaves it in storage "info". */
+/** The stand-in back-end's seed merchant, as sign-in leaves it in storage "info". */
 export const SIGNED_IN_INFO = {
-  merchant: { id: 1, token: 'e2e-token', account: 'e2e', name: '测试房东', phone: '13912345678', sex: 1 },
+  merchant: {
+    id: SEED_MERCHANT_ID,
+    token: SEED_TOKEN,
+    account: '13800138000',
+    name: '测试房东',
+    phone: '13800138000',
+    sex: 1,
+  },
 }
 
 /**
@@ -53,6 +61,8 @@ export async function openApp(
   ])
   await page.addInitScript(
     ({ settings, storage }) => {
+      // Init scripts also run in frames (the web view's), where a sandbox may forbid storage.
+      if (window !== window.top) return
       window.__brimvoSettings = settings
       // Init scripts run again on every load of the page; the seed belongs to the first start only.
       if (sessionStorage.getItem('__e2eSeeded') === null) {

@@ -22,7 +22,7 @@ const SESSION = {
 }
 
 async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1))
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 250))
 }
 
 describe('account screens', () => {
@@ -70,7 +70,7 @@ describe('account screens', () => {
   })
 
   it('"开户认证" opens the signed opening link in the web view, where the account can be opened', async () => {
-    const { page, errors } = await app.open({ storage: { info: SESSION, setValue: true } })
+    const { page } = await app.open({ storage: { info: SESSION, setValue: true } })
     await nav(page).navigateTo(`/${INFO}`)
     await expectTop(page, INFO)
     const row = topScreen(page).locator('[data-testid="info-open-account"]')
@@ -88,11 +88,6 @@ describe('account screens', () => {
     const opening = frame.contentFrame()
     await opening.getByRole('button', { name: '开户' }).click()
     await opening.getByText('支付账户已开通，请返回继续使用').waitFor()
-
-    // The harness's start-up script runs in every frame, and in the sandboxed one its storage access throws;
-    // nothing of the app runs there.
-    const harness = /document is sandboxed and lacks the 'allow-same-origin' flag/
-    errors.splice(0, errors.length, ...errors.filter((error) => !harness.test(error.message)))
 
     await nav(page).navigateBack(2)
     await nav(page).navigateTo(`/${INFO}`)

@@ -15,7 +15,7 @@ const SESSION = {
 
 /** Stops the page clock where it is, so that the delays before navigating are the test's to spend. */
 async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1))
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 250))
 }
 
 async function fillForm(page: Page, password: string): Promise<void> {

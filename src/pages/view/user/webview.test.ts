@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { getCurrentPages, type CurrentPage } from '@/platform/navigation'
-import Webview, { webviewAddress } from './webview.vue'
+import Webview, { webviewAddress, webviewSandbox } from './webview.vue'
 
 vi.mock(import('@/platform/navigation'), () => ({ getCurrentPages: vi.fn(() => []) }))
 
@@ -70,7 +70,7 @@ describe('web view screen', () => {
     await wrapper.vm.$nextTick()
     const frame = wrapper.get('iframe')
     expect(frame.attributes('src')).toBe(SIGNED)
-    expect(frame.attributes('sandbox')).toBe('allow-forms')
+    expect(frame.attributes('sandbox')).toContain('allow-forms')
     expect(wrapper.find('[data-testid="webview-progress"]').exists()).toBe(true)
 
     await frame.trigger('load')
@@ -82,5 +82,15 @@ describe('web view screen', () => {
     await wrapper.vm.$nextTick()
     expect(wrapper.find('iframe').exists()).toBe(false)
     expect(wrapper.find('[data-testid="webview-progress"]').exists()).toBe(false)
+  })
+})
+
+describe('web view sandbox', () => {
+  it.each([
+    ['http://127.0.0.1:8220/dev/open-account?x=1', 'allow-forms'],
+    ['https://pay.example.com/open?sign=1', 'allow-forms allow-scripts allow-same-origin allow-popups'],
+    ['not an address', 'allow-forms'],
+  ])('%s gets %s', (address, sandbox) => {
+    expect(webviewSandbox(address, 'http://127.0.0.1:8220')).toBe(sandbox)
   })
 })

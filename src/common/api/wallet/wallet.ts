@@ -1,0 +1,19 @@
+import type { ResponseEnvelope } from '@/common/utils/request'
+import { toastRefusal, type Screen } from '@/common/api/screen'
+import type { WalletSummary } from './types'
+
+/** Every wallet call is a POST of a JSON body; "empty" is the empty record, never no body. */
+function walletPost<T>(that: Screen, url: string, data: Record<string, unknown> = {}): Promise<ResponseEnvelope<T>> {
+  return that.reqHttp<T>({ url, data, method: 'POST', headerState: 0 })
+}
+
+export interface MchAmountFields {
+  /** Empty until the first reply; a refusal keeps what it holds. */
+  moneyAmount: Partial<WalletSummary>
+}
+
+export function mchAmount(that: Screen<MchAmountFields>): void {
+  walletPost<WalletSummary | null>(that, '/merchant/event-record/mch-amount-statistics').then((res) => {
+    that.moneyAmount = res.data ?? {}
+  }, toastRefusal)
+}

@@ -1,0 +1,36 @@
+import type { MerchantIdCardView } from '@/common/api/user/types'
+
+/** 15 digits (the old cards), or 18 digits whose last place may be the check letter X. */
+export const ID_NUMBER_PATTERN = /^(\d{15}|\d{18}|\d{17}[Xx])$/
+
+export const isIdNumber = (text: unknown): boolean => typeof text === 'string' && ID_NUMBER_PATTERN.test(text)
+
+/** How many proof pictures a record may carry. */
+export const MAX_PROOF_PICTURES = 4
+export const PROOF_FULL_MSG = '最多上传4张'
+
+export type IdCardFormFields = Pick<MerchantIdCardView, 'name' | 'idCard' | 'frontPic' | 'adminPic' | 'house'>
+
+/** The form's checks, in the order the merchant is told of them. */
+const CHECKS: readonly [(user: IdCardFormFields, proofs: readonly string[]) => boolean, string][] = [
+  [(user) => !user.name, '请输入姓名'],
+  [(user) => !user.idCard, '请输入身份证号'],
+  [(user) => !user.frontPic, '请上传正面身份证照片'],
+  [(user) => !user.adminPic, '请上传反面身份证照片'],
+  [(user) => !user.house, '请输入房产地址'],
+  [(_user, proofs) => proofs.length === 0, '请上传证明'],
+]
+
+/**
+ * The message of the first thing missing, or undefined when the filing may go. The ID number's pattern is not
+ * among them: a card the pattern does not know must still be fileable, the reviewer decides.
+ */
+export function firstMissing(user: IdCardFormFields, proofs: readonly string[]): string | undefined {
+  return CHECKS.find(([missing]) => missing(user, proofs))?.[1]
+}
+
+/** Appends uploaded addresses while there is room; `dropped` says whether any had to be left out. */
+export function withProofs(list: readonly string[], added: readonly string[]): { list: string[]; dropped: boolean } {
+  const room = Math.max(0, MAX_PROOF_PICTURES - list.length)
+  return { list: [...list, ...added.slice(0, room)], dropped: added.length > room }
+}
