@@ -7,9 +7,11 @@ import { inputDecimal, inputNumber, noMultipleClicks, toast } from '@/common/uti
 import { phoneRule } from '@/common/utils/phoneRule'
 import { IMG_URL, apiUrl, isDebug } from '@/config'
 import { useStore } from '@/store'
+import { installPageLifecycle } from '@/platform/pageHost'
 
 const app = createApp(App)
 const pinia = createPinia()
+installPageLifecycle(app)
 
 registerSharedComponents(app)
 

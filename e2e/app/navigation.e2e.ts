@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { expectTop, titleOf, topScreen, useApp } from '../support/app'
+import { SIGNED_IN_INFO, expectTop, titleOf, topScreen, useApp } from '../support/app'
 import { NavigationError, nav } from '../support/hooks'
 import { touchDown } from '../support/touch'
 
@@ -31,7 +31,8 @@ describe('navigation', () => {
   })
 
   it('pushes absolute and relative paths, redirects, goes back by two and relaunches', async () => {
-    const { page } = await app.open()
+    // Signed in, so the home tab stays; without an accepted agreement the guide waits on it, with no timer.
+    const { page } = await app.open({ storage: { info: SIGNED_IN_INFO } })
     const n = nav(page)
     await n.navigateTo(`/${BILLS}`)
     await n.navigateTo('voidBill?id=3')

@@ -7,8 +7,8 @@ import {
   VERIFIED_MERCHANT_ID,
   VERIFIED_PHONE,
   VERIFIED_TOKEN,
+  seedData,
 } from '../../server/seed'
-import { seedData } from '../../server/seed'
 import { expectTop, topScreen, useApp } from '../support/app'
 import { nav } from '../support/hooks'
 import { drag } from '../support/touch'
@@ -64,18 +64,20 @@ describe('home dashboard', () => {
   }
 
   const seed = dashboardFigures(seedData())
-  const count = (n: number) => (n === 0 ? [] : [String(n)])
+  /** The badges a set of counts shows: only the non-zero ones. */
+  const shown = (counts: Record<string, number>) =>
+    Object.fromEntries(Object.entries(counts).flatMap(([tile, n]) => (n === 0 ? [] : [[tile, String(n)]])))
   it.each([
     [
       "the stand-in's records",
       {},
       ['+￥12986.40', '-￥450.00', '+￥12536.40'],
-      {
-        ...Object.fromEntries(count(seed.userRentExpireNum).map((n) => ['到期租户', n])),
-        ...Object.fromEntries(count(seed.freeRoomNum).map((n) => ['闲置房源', n])),
-        申请审核: '2',
-        ...Object.fromEntries(count(seed.noPayOrderNum).map((n) => ['应付账单', n])),
-      },
+      shown({
+        到期租户: seed.userRentExpireNum,
+        闲置房源: seed.freeRoomNum,
+        申请审核: seed.reviewNum,
+        应付账单: seed.noPayOrderNum,
+      }),
     ],
     [
       'zero income, a deficit and zero counts',
@@ -171,7 +173,7 @@ describe('home dashboard', () => {
     )
   })
 
-  it('without banners a blank strip of the carousel\'s height stands in its place', async () => {
+  it("without banners a blank strip of the carousel's height stands in its place", async () => {
     await app.server.fault({ path: '/index-banner/list', mode: 'refuse', msg: '暂无', times: 2 })
     const { page } = await openHome(SEED_MERCHANT)
     const blank = home(page).getByTestId('banner-blank')

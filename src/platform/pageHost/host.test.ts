@@ -143,6 +143,21 @@ describe('page host lifecycle', () => {
     expect(log).toEqual(['detail:hide', 'detail:show'])
   })
 
+  it("runs a mixin's screen hooks before the screen's own", async () => {
+    const shared = { onShow: () => log.push('mixin:show'), onUnload: () => log.push('mixin:unload') }
+    screens.other = definePage({ mixins: [shared], ...fixture('other') })
+    await start()
+    await navigateTo({ url: '/pages/view/b/other' })
+    await navigateBack()
+    expect(log.filter((line) => /show|unload/.test(line) && !line.startsWith('start'))).toEqual([
+      'mixin:show',
+      'other:show',
+      'mixin:unload',
+      'other:unload',
+    ])
+    screens.other = fixture('other')
+  })
+
   it('keeps the query text as it arrived', async () => {
     await start()
     await navigateTo({ url: '/pages/view/b/other?url=https://x.test/a?b=1&c=%20' })

@@ -1,5 +1,6 @@
 import { markRaw, nextTick, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
 import type { NavigationBarButtonTap, PageQuery } from './types'
+import { callPageHook, type PageHook } from './lifecycle'
 import type { NavigationError, PageDefinition, PageHostOptions, TitleBarButton } from './model'
 
 /** One open screen. It stays mounted, with its state, until it is unloaded. */
@@ -125,22 +126,22 @@ export function createPageHost(options: PageHostOptions): PageHost {
     console.error(`[page host] ${hook} of ${screen.route} failed`, error)
   }
 
-  function invoke(screen: LiveScreen, hook: string, call: (vm: ComponentPublicInstance) => unknown): void {
+  function invoke(screen: LiveScreen, hook: PageHook, ...args: unknown[]): void {
     const vm = screen.vm
     if (!vm) return
     try {
-      const result = call(vm)
-      if (result instanceof Promise) result.catch((error: unknown) => report(hook, screen, error))
+      for (const result of callPageHook(vm, hook, ...args))
+        if (result instanceof Promise) result.catch((error: unknown) => report(hook, screen, error))
     } catch (error) {
       report(hook, screen, error)
     }
   }
 
-  const show = (screen: LiveScreen) => invoke(screen, 'onShow', (vm) => vm.$options.onShow?.call(vm))
-  const hide = (screen: LiveScreen) => invoke(screen, 'onHide', (vm) => vm.$options.onHide?.call(vm))
+  const show = (screen: LiveScreen) => invoke(screen, 'onShow')
+  const hide = (screen: LiveScreen) => invoke(screen, 'onHide')
 
   function unload(screens: readonly LiveScreen[]): void {
-    for (const screen of screens) invoke(screen, 'onUnload', (vm) => vm.$options.onUnload?.call(vm))
+    for (const screen of screens) invoke(screen, 'onUnload')
     state.live = state.live.filter((screen) => !screens.includes(screen))
   }
 
@@ -395,12 +396,12 @@ export function createPageHost(options: PageHostOptions): PageHost {
     screenCreated(screen, vm) {
       screen.vm = vm
       const query = { ...screen.options }
-      invoke(screen, 'onLoad', () => vm.$options.onLoad?.call(vm, query))
+      invoke(screen, 'onLoad', query)
       if (top() === screen && !state.quit) show(screen)
     },
 
     screenMounted(screen) {
-      invoke(screen, 'onReady', (vm) => vm.$options.onReady?.call(vm))
+      invoke(screen, 'onReady')
       mark(`page-ready:${screen.route}`)
       if (!firstScreenMarked) {
         firstScreenMarked = true
@@ -411,19 +412,19 @@ export function createPageHost(options: PageHostOptions): PageHost {
     pulledDown(screen) {
       if (!screen.page.pullDown) return
       screen.refreshing = true
-      invoke(screen, 'onPullDownRefresh', (vm) => vm.$options.onPullDownRefresh?.call(vm))
+      invoke(screen, 'onPullDownRefresh')
     },
 
     reachedBottom(screen) {
       if (top() !== screen) return
-      invoke(screen, 'onReachBottom', (vm) => vm.$options.onReachBottom?.call(vm))
+      invoke(screen, 'onReachBottom')
     },
 
     buttonTapped(screen) {
       const button = screen.button
       if (!button || top() !== screen) return
       const tap: NavigationBarButtonTap = { index: 0, text: button.text }
-      invoke(screen, 'onNavigationBarButtonTap', (vm) => vm.$options.onNavigationBarButtonTap?.call(vm, tap))
+      invoke(screen, 'onNavigationBarButtonTap', tap)
     },
   }
   return host

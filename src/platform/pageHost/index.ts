@@ -6,6 +6,7 @@ export { createPageHost, type CurrentPage, type LiveScreen, type PageHost } from
 export type * from './model'
 export type { PageQuery, NavigationBarButtonTap } from './types'
 export { default as PageHostView } from './PageHostView.vue'
+export { installPageLifecycle, pageHookMergeStrategies } from './lifecycle'
 
 /**
  * Declares a screen: the Options API component, with the screen lifecycle (`onLoad(query)`, `onShow`, ...)
