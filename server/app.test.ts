@@ -39,14 +39,7 @@ describe('envelope', () => {
     ['dashboard, no token', 'POST', '/merchant/index', undefined, 200, { code: -400, success: false }],
     ['dashboard by GET', 'GET', '/merchant/index', SEED_TOKEN, 404, { code: -100, msg: '接口不存在' }],
     ['version by GET', 'GET', '/version/get/v2', undefined, 200, { code: 200, data: { needUpgrade: 0 } }],
-    [
-      'version by POST',
-      'POST',
-      '/version/get/v2',
-      undefined,
-      200,
-      { code: 200, data: { needUpgrade: 0 } },
-    ],
+    ['version by POST', 'POST', '/version/get/v2', undefined, 200, { code: 200, data: { needUpgrade: 0 } }],
     ['unknown path', 'POST', '/no/such-path', SEED_TOKEN, 404, { code: -100, success: false, data: null }],
   ])('%s', async (_name, method, path, token, status, envelope) => {
     const res = await callApi(path, { method, token })

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startServer, type RunningServer } from '../app'
 import { ok, refuse } from '../envelope'
 import type { ResponseEnvelope, RouteContext } from '../types'
-import { homeRoutes, type IndexBanner, type OpenPage } from './home'
+import { homeRoutes } from './home'
+import type { IndexBanner, OpenPageDic as OpenPage } from '@/common/api/home/types'
 
 let server: RunningServer
 

@@ -1,18 +1,5 @@
 import type { Route, ServerState } from '../types'
-
-/** A banner of the home carousel. */
-export interface IndexBanner {
-  id: number
-  picFullPath: string
-  /** Opened on a tap; empty for none. */
-  link: string
-}
-
-/** The dictionary's open-page entry: `name` the picture, `value` the address it leads to. */
-export interface OpenPage {
-  name: string
-  value: string
-}
+import type { IndexBanner, OpenPageDic as OpenPage } from '@/common/api/home/types'
 
 /** The merchants' app; the other apps of the platform have banners of their own, none here. */
 const MERCHANT_BANNER_TYPE = '2'

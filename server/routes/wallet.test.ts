@@ -17,6 +17,9 @@ describe('wallet summary', () => {
     expect(Number(after.receive) - Number(before.receive)).toBeCloseTo(300, 6)
     expect(Number(after.balance) - Number(before.balance)).toBeCloseTo(300, 6)
     expect(Number(before.balance)).toBeLessThan(Number(before.receive))
-    expect(walletSummary(data, createMerchant(data, '13700000001'))).toEqual({ receive: '0.00', balance: '0.00' })
+    expect(walletSummary(data, createMerchant(data, '13700000001'))).toEqual({
+      receive: '0.00',
+      balance: '0.00',
+    })
   })
 })

@@ -30,7 +30,10 @@ export function firstMissing(user: IdCardFormFields, proofs: readonly string[]):
 }
 
 /** Appends uploaded addresses while there is room; `dropped` says whether any had to be left out. */
-export function withProofs(list: readonly string[], added: readonly string[]): { list: string[]; dropped: boolean } {
+export function withProofs(
+  list: readonly string[],
+  added: readonly string[],
+): { list: string[]; dropped: boolean } {
   const room = Math.max(0, MAX_PROOF_PICTURES - list.length)
   return { list: [...list, ...added.slice(0, room)], dropped: added.length > room }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { h, nextTick } from 'vue'
+import { h, nextTick, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { pullDownSettings } from '@/pages'
 import {
@@ -72,7 +72,7 @@ const pages = [
   row('b/other'),
   row('b/unbuilt'),
 ]
-const screens = Object.fromEntries(
+const screens: Record<string, Component> = Object.fromEntries(
   ['start', 'one', 'two', 'list', 'detail', 'other'].map((name) => [name, fixture(name)]),
 )
 const tabBar = {
@@ -144,8 +144,16 @@ describe('page host lifecycle', () => {
   })
 
   it("runs a mixin's screen hooks before the screen's own", async () => {
-    const shared = { onShow: () => log.push('mixin:show'), onUnload: () => log.push('mixin:unload') }
-    screens.other = definePage({ mixins: [shared], ...fixture('other') })
+    const shared = definePage({
+      onShow: () => log.push('mixin:show'),
+      onUnload: () => log.push('mixin:unload'),
+    })
+    screens.other = definePage({
+      mixins: [shared],
+      onShow: () => log.push('other:show'),
+      onUnload: () => log.push('other:unload'),
+      render: () => h('p', 'other'),
+    })
     await start()
     await navigateTo({ url: '/pages/view/b/other' })
     await navigateBack()

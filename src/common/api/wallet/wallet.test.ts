@@ -17,7 +17,9 @@ afterEach(() => vi.clearAllMocks())
 describe('mchAmount', () => {
   it('posts an empty JSON body and takes the summary as it comes', async () => {
     const summary = { receive: '23836.40', balance: '5836.40' }
-    const { that, reqHttp } = screen(() => Promise.resolve({ code: 200, success: true, msg: '', data: summary }))
+    const { that, reqHttp } = screen(() =>
+      Promise.resolve({ code: 200, success: true, msg: '', data: summary }),
+    )
     mchAmount(that)
     await vi.waitFor(() => expect(that.moneyAmount).toEqual(summary))
     expect(reqHttp.mock.calls).toEqual([

@@ -3,7 +3,11 @@ import { toastRefusal, type Screen } from '@/common/api/screen'
 import type { WalletSummary } from './types'
 
 /** Every wallet call is a POST of a JSON body; "empty" is the empty record, never no body. */
-function walletPost<T>(that: Screen, url: string, data: Record<string, unknown> = {}): Promise<ResponseEnvelope<T>> {
+function walletPost<T>(
+  that: Screen,
+  url: string,
+  data: Record<string, unknown> = {},
+): Promise<ResponseEnvelope<T>> {
   return that.reqHttp<T>({ url, data, method: 'POST', headerState: 0 })
 }
 
