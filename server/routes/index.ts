@@ -5,6 +5,7 @@ import { loginRoutes } from './login'
 import { merchantRoutes } from './merchant'
 import { userRoutes } from './user'
 import { versionRoutes } from './version'
+import { walletRoutes } from './wallet'
 
 /** Every `/api` route; an area's table is one import and one spread here. */
 export const routes: Route[] = [
@@ -14,4 +15,5 @@ export const routes: Route[] = [
   ...userRoutes,
   ...helpRoutes,
   ...homeRoutes,
+  ...walletRoutes,
 ]

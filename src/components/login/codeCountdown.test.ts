@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { getSend } from '@/common/api/login/login'
 import { codeCountdown } from './codeCountdown'
+import { callPageHook } from '@/platform/pageHost/lifecycle'
 
 vi.mock(import('@/common/utils/common'), async (original) => ({ ...(await original()), toast: vi.fn() }))
 
@@ -84,10 +85,7 @@ describe('code countdown', () => {
   })
 
   it.each([
-    [
-      'the screen unloads',
-      (w: ReturnType<typeof mountScreen>['wrapper']) => w.vm.$options.onUnload?.call(w.vm),
-    ],
+    ['the screen unloads', (w: ReturnType<typeof mountScreen>['wrapper']) => callPageHook(w.vm, 'onUnload')],
     ['the screen is unmounted', (w: ReturnType<typeof mountScreen>['wrapper']) => w.unmount()],
   ])('stops when %s', async (_, leave) => {
     const { wrapper, tap } = mountScreen()

@@ -7,6 +7,7 @@ import { phoneRule } from '@/common/utils/phoneRule'
 import RichTextViewer from '@/components/richText/RichTextViewer.vue'
 import type { PageQuery } from '@/platform/pageHost'
 import { useStore } from '@/store'
+import { callPageHook } from '@/platform/pageHost/lifecycle'
 
 /**
  * Mounts a screen the way the page host does (page-wide names, the store, the shared viewer) and runs its load
@@ -28,8 +29,7 @@ export function mountScreen<C extends Component>(screen: C, query: PageQuery = {
       mocks: { $store: store, toast, noMultipleClicks, phoneRule },
     },
   })
-  const options = wrapper.vm.$options
-  const load = () => options.onLoad?.call(wrapper.vm, query)
+  const load = () => callPageHook(wrapper.vm, 'onLoad', query)
   return {
     wrapper,
     vm: wrapper.vm,
@@ -37,6 +37,6 @@ export function mountScreen<C extends Component>(screen: C, query: PageQuery = {
     toast,
     armedAtToast,
     load,
-    hide: () => options.onHide?.call(wrapper.vm),
+    hide: () => callPageHook(wrapper.vm, 'onHide'),
   }
 }

@@ -5,6 +5,7 @@ import { editPassword, forgetPassword } from '@/common/api/user/user'
 import { phoneRule } from '@/common/utils/phoneRule'
 import { setNavigationBarTitle } from '@/platform/navigation'
 import EditPassword from './editPassword.vue'
+import { callPageHook } from '@/platform/pageHost/lifecycle'
 
 vi.mock(import('@/common/api/user/user'), () => ({ editPassword: vi.fn(), forgetPassword: vi.fn() }))
 vi.mock(import('@/common/api/login/login'), () => ({ getSend: vi.fn() }))
@@ -16,7 +17,7 @@ const filled = { phone: PHONE, code: '123456', newsPwd: 'abc123', checkedPwd: 'a
 function open(type: string | undefined) {
   const toast = vi.fn()
   const wrapper = mount(EditPassword, { global: { mocks: { toast, phoneRule } } })
-  wrapper.vm.$options.onLoad?.call(wrapper.vm, { type })
+  callPageHook(wrapper.vm, 'onLoad', { type })
   return { vm: wrapper.vm, toast }
 }
 

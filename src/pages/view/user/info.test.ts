@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { getUser, isOpen, openAccount } from '@/common/api/user/user'
 import { navigateTo } from '@/platform/navigation'
 import Info from './info.vue'
+import { callPageHook } from '@/platform/pageHost/lifecycle'
 
 vi.mock(import('@/common/api/user/user'), () => ({ getUser: vi.fn(), isOpen: vi.fn(), openAccount: vi.fn() }))
 vi.mock(import('@/platform/navigation'), () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
@@ -22,7 +23,7 @@ async function open(reply: { state?: unknown; opened?: unknown }) {
     callback?.()
   })
   const wrapper = mount(Info)
-  wrapper.vm.$options.onLoad?.call(wrapper.vm, {})
+  callPageHook(wrapper.vm, 'onLoad', {})
   await flushPromises()
   const row = (id: string) => wrapper.get(`[data-testid="info-${id}"]`)
   return { wrapper, row }

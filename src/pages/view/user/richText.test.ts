@@ -4,6 +4,7 @@ import { getConfig } from '@/common/api/help/help'
 import RichTextViewer from '@/components/richText/RichTextViewer.vue'
 import { setNavigationBarTitle } from '@/platform/navigation'
 import RichText from './richText.vue'
+import { callPageHook } from '@/platform/pageHost/lifecycle'
 
 vi.mock(import('@/common/api/help/help'), () => ({
   getConfig: vi.fn((that: { nodes: unknown }) => {
@@ -14,7 +15,7 @@ vi.mock(import('@/platform/navigation'), () => ({ setNavigationBarTitle: vi.fn((
 
 async function open(mode: string | undefined) {
   const wrapper = mount(RichText, { global: { components: { RichTextViewer } } })
-  wrapper.vm.$options.onLoad?.call(wrapper.vm, { mode })
+  callPageHook(wrapper.vm, 'onLoad', { mode })
   await flushPromises()
   return wrapper
 }

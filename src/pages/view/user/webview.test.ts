@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { getCurrentPages, type CurrentPage } from '@/platform/navigation'
 import Webview, { webviewAddress, webviewSandbox } from './webview.vue'
+import { callPageHook } from '@/platform/pageHost/lifecycle'
 
 vi.mock(import('@/platform/navigation'), () => ({ getCurrentPages: vi.fn(() => []) }))
 
@@ -61,7 +62,7 @@ describe('web view screen', () => {
       entry('pages/view/user/webview', rawQuery, wrapper.vm),
       entry('pages/view/user/webview', 'url=https://other.test/', null),
     ])
-    wrapper.vm.$options.onLoad?.call(wrapper.vm, {})
+    callPageHook(wrapper.vm, 'onLoad', {})
     return wrapper
   }
 
