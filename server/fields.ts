@@ -25,3 +25,16 @@ export function pageOf<T>(list: T[], query: Record<string, string>): PageResult<
   const start = (pageNo - 1) * pageSize
   return { list: list.slice(start, start + pageSize), hasNextPage: start + pageSize < list.length }
 }
+
+/** One page (see `pageOf`) of the records whose every field named in `keys` passes its body filter (`matches`). */
+export function filteredPage<K extends string, T extends Record<K, number>>(
+  list: T[],
+  keys: readonly K[],
+  body: Record<string, unknown>,
+  query: Record<string, string>,
+): PageResult<T> {
+  return pageOf(
+    list.filter((record) => keys.every((key) => matches(body[key], record[key]))),
+    query,
+  )
+}

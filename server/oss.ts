@@ -1,5 +1,6 @@
 import { createHmac, randomUUID } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { UploadCredentials } from '@/common/api/pic/types'
 import { parseBody, readBody } from './body'
 import { contentTypeOf } from './static'
 import type { ServerState } from './types'
@@ -7,14 +8,6 @@ import type { ServerState } from './types'
 export const OSS_DIR = 'uploads/'
 export const OSS_ACCESS_ID = 'brimvo-dev-access'
 const SIGNING_SECRET = 'brimvo-dev-secret'
-
-export interface UploadCredentials {
-  host: string
-  dir: string
-  accessid: string
-  policy: string
-  signature: string
-}
 
 /** A fresh policy for every call, as the app fetches new credentials for every batch of pictures. */
 export function issueCredentials(state: ServerState, origin: string): UploadCredentials {

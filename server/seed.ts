@@ -3,6 +3,7 @@ import type { ContractRecord, OrderRecord, RoomRecord, ServerData, TenantRecord 
 
 export const SEED_MERCHANT_ID = 10001
 export const SEED_TOKEN = 'dev-token-10001'
+export const SEED_PHONE = '13800138000'
 export {
   IN_USE_CATEGORY_ID,
   SEED_PASSWORD,
@@ -95,9 +96,9 @@ export function seedData(): ServerData {
   const merchant = {
     id: SEED_MERCHANT_ID,
     token: SEED_TOKEN,
-    account: '13800138000',
+    account: SEED_PHONE,
     name: '陈建华',
-    phone: '13800138000',
+    phone: SEED_PHONE,
     picFullpath: '',
     sex: 1,
   }

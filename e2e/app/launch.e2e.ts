@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { expectTop, setVisibility, useApp } from '../support/app'
 import { lockCalls, nav, orientation, storageDump } from '../support/hooks'
-
-const GUIDE = 'pages/view/guide/guide'
+import { GUIDE } from '../support/paths'
 
 describe('app launch', () => {
   const app = useApp()

@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { SIGNED_IN_INFO, expectTop, titleOf, topScreen, useApp } from '../support/app'
+import { expectTop, titleOf, topScreen, useApp } from '../support/app'
 import { NavigationError, nav } from '../support/hooks'
+import { SIGNED_IN_INFO } from '../support/session'
 import { touchDown } from '../support/touch'
-
-const GUIDE = 'pages/view/guide/guide'
-const HOME = 'pages/view/home/home'
-const ME = 'pages/view/user/user'
-const BILLS = 'pages/view/myBill/myBill'
-const VOID_BILLS = 'pages/view/myBill/voidBill'
-const VOID_DETAILS = 'pages/view/myBill/voidDetails'
-const REPAIR = 'pages/view/repair/repairRecord'
-const CLOSED = 'pages/view/repair/closeRecord'
+import { BILLS, CLOSED_REPAIRS, GUIDE, HOME, ME, REPAIR, VOID_BILLS, VOID_DETAILS } from '../support/paths'
 
 type Nav = ReturnType<typeof nav>
 
@@ -40,9 +33,9 @@ describe('navigation', () => {
     await expectTop(page, REPAIR)
     expect(await n.stack()).toEqual([GUIDE, BILLS, VOID_BILLS, REPAIR])
 
-    await n.redirectTo(`/${CLOSED}`)
-    await expectTop(page, CLOSED)
-    expect(await n.stack()).toEqual([GUIDE, BILLS, VOID_BILLS, CLOSED])
+    await n.redirectTo(`/${CLOSED_REPAIRS}`)
+    await expectTop(page, CLOSED_REPAIRS)
+    expect(await n.stack()).toEqual([GUIDE, BILLS, VOID_BILLS, CLOSED_REPAIRS])
     expect(await titleOf(page)).toBe('关闭记录')
 
     await n.navigateBack(2)

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { SIGNED_IN_INFO, expectTop, titleOf, useApp } from '../support/app'
+import { expectTop, titleOf, useApp } from '../support/app'
 import { nav, push } from '../support/hooks'
+import { SIGNED_IN_INFO } from '../support/session'
+import { BILLS, GUIDE, REPAIR } from '../support/paths'
 
-const GUIDE = 'pages/view/guide/guide'
-const REPAIR = 'pages/view/repair/repairRecord'
-const BILLS = 'pages/view/myBill/myBill'
 const signedIn = { storage: { info: SIGNED_IN_INFO } }
 
 describe('push notifications', () => {

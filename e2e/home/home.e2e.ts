@@ -1,32 +1,14 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { dashboardFigures } from '../../server/routes/merchant'
-import {
-  SEED_MERCHANT_ID,
-  SEED_TOKEN,
-  VERIFIED_MERCHANT_ID,
-  VERIFIED_PHONE,
-  VERIFIED_TOKEN,
-  seedData,
-} from '../../server/seed'
+import { SEED_MERCHANT_ID, seedData } from '../../server/seed'
 import { expectTop, topScreen, useApp } from '../support/app'
 import { nav } from '../support/hooks'
+import { SEED_SESSION, VERIFIED_SESSION } from '../support/session'
 import { drag } from '../support/touch'
+import { ADD_HOUSE, HOME, LOGIN, WEBVIEW } from '../support/paths'
 
-const HOME = 'pages/view/home/home'
-const LOGIN = 'pages/view/login/login'
-const ADD_HOUSE = 'pages/view/houseProperty/addHouse'
-const WEBVIEW = 'pages/view/user/webview'
 const GATE_TOAST = '请先进行实名认证和开户操作哦'
-
-const session = (id: number, token: string, phone: string) => ({
-  info: { merchant: { id, token, account: phone, phone } },
-  setValue: true,
-})
-/** The seed merchant: no real-name record, no payment account. */
-const SEED_MERCHANT = session(SEED_MERCHANT_ID, SEED_TOKEN, '13800138000')
-/** Approved and opened: passes the add-house gate. */
-const VERIFIED_MERCHANT = session(VERIFIED_MERCHANT_ID, VERIFIED_TOKEN, VERIFIED_PHONE)
 
 const home = (page: Page) => page.locator(`[data-page="${HOME}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
@@ -95,7 +77,7 @@ describe('home dashboard', () => {
     ],
   ])('shows the month figures and badges of %s', async (_case, pinned, figures, expected) => {
     await app.server.setState({ dashboard: pinned })
-    const { page } = await openHome(SEED_MERCHANT)
+    const { page } = await openHome(SEED_SESSION)
     const amounts = home(page).locator('.home-figures__amount')
     await expect.poll(() => amounts.allInnerTexts()).toEqual(figures)
     expect(await home(page).locator('.home-figures__label').allInnerTexts()).toEqual([
@@ -108,7 +90,7 @@ describe('home dashboard', () => {
   })
 
   it('a pull-down asks for the dashboard and banners again, quietly, and stops when they are in', async () => {
-    const { page } = await openHome(SEED_MERCHANT)
+    const { page } = await openHome(SEED_SESSION)
     await app.server.setState({ dashboard: { reviewNum: 5 } })
     const [dashboards, bannerLists] = [
       await paths(app, '/merchant/index'),
@@ -126,7 +108,7 @@ describe('home dashboard', () => {
   })
 
   it('"录入房产" shows the refusal\'s msg, then the gate\'s toast, for a merchant not yet verified', async () => {
-    const { page } = await openHome(SEED_MERCHANT)
+    const { page } = await openHome(SEED_SESSION)
     const tile = home(page).getByTestId('shortcut-录入房产')
 
     await app.server.fault({ path: '/merchant-id-card/get', mode: 'refuse', msg: '认证服务繁忙', times: 1 })
@@ -145,7 +127,7 @@ describe('home dashboard', () => {
   })
 
   it('"录入房产" opens the add-house screen for a verified merchant with an opened account', async () => {
-    const { page } = await openHome(VERIFIED_MERCHANT)
+    const { page } = await openHome(VERIFIED_SESSION)
     await home(page).getByTestId('shortcut-录入房产').tap()
     await expectTop(page, ADD_HOUSE)
     expect(await nav(page).stack()).toEqual([HOME, ADD_HOUSE])
@@ -154,7 +136,7 @@ describe('home dashboard', () => {
   })
 
   it('an outside banner opens the web view with its link', async () => {
-    const { page } = await openHome(SEED_MERCHANT)
+    const { page } = await openHome(SEED_SESSION)
     const banner = `[data-page="${HOME}"] [data-testid="banner"]:has(img[src$="home-1.svg"])`
     // Tapped while it is at rest in the carousel's window, not halfway through an automatic step.
     await page.waitForFunction(
@@ -175,7 +157,7 @@ describe('home dashboard', () => {
 
   it("without banners a blank strip of the carousel's height stands in its place", async () => {
     await app.server.fault({ path: '/index-banner/list', mode: 'refuse', msg: '暂无', times: 2 })
-    const { page } = await openHome(SEED_MERCHANT)
+    const { page } = await openHome(SEED_SESSION)
     const blank = home(page).getByTestId('banner-blank')
     expect((await blank.boundingBox())?.height).toBe(150)
     expect(await home(page).getByTestId('banner-carousel').count()).toBe(0)

@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { SEED_MERCHANT_ID, SEED_TOKEN } from '../../server/seed'
 import { expectTop, useApp } from '../support/app'
 import { nav } from '../support/hooks'
-
-const HOME = 'pages/view/home/home'
-const SESSION = {
-  info: {
-    merchant: { id: SEED_MERCHANT_ID, token: SEED_TOKEN, account: '13800138000', phone: '13800138000' },
-  },
-  setValue: true,
-}
+import { SEED_SESSION } from '../support/session'
+import { HOME } from '../support/paths'
 
 describe('update check', () => {
   const app = useApp()
@@ -25,7 +18,7 @@ describe('update check', () => {
 
   it('downloads and installs an offered package, then restarts the app from the dialog', async () => {
     await offer({ needUpgrade: 1, version: '1.2.6' })
-    const { page } = await app.open({ storage: SESSION })
+    const { page } = await app.open({ storage: SEED_SESSION })
     await nav(page).reLaunch(`/${HOME}`)
     await expectTop(page, HOME)
 
@@ -44,7 +37,7 @@ describe('update check', () => {
 
   it('refuses a package of the installed version with "Install fail..."', async () => {
     await offer({ needUpgrade: '1', version: '1.2.5' })
-    const { page } = await app.open({ storage: SESSION })
+    const { page } = await app.open({ storage: SEED_SESSION })
     await nav(page).reLaunch(`/${HOME}`)
     await page.locator('.van-toast__text', { hasText: 'Install fail...' }).waitFor()
     expect(await page.locator('.van-dialog:visible').count()).toBe(0)

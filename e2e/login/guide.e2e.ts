@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { expectTop, topScreen, useApp } from '../support/app'
 import { storageDump } from '../support/hooks'
-
-const GUIDE = 'pages/view/guide/guide'
-const LOGIN = 'pages/view/login/login'
+import { GUIDE, LOGIN } from '../support/paths'
 
 describe('guide and privacy agreement', () => {
   const app = useApp()

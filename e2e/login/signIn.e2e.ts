@@ -2,11 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectTop, topScreen, useApp } from '../support/app'
 import { storageDump } from '../support/hooks'
-
-const GUIDE = 'pages/view/guide/guide'
-const LOGIN = 'pages/view/login/login'
-const REGISTER = 'pages/view/login/register'
-const HOME = 'pages/view/home/home'
+import { GUIDE, HOME, LOGIN, REGISTER } from '../support/paths'
 
 /** The phone holds an accepted agreement: the guide shows its splash, and "跳过" leads on. */
 const ACCEPTED = { storage: { setValue: true } }

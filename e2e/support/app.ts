@@ -3,7 +3,6 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchBrowser, newPhoneContext } from './browser'
 import { startTestServer, type TestServer } from './server'
 import { STORAGE_PREFIX } from '../../src/platform/storage'
-import { SEED_MERCHANT_ID, SEED_TOKEN } from '../../server/seed'
 
 export { STORAGE_PREFIX }
 
@@ -23,18 +22,6 @@ export interface OpenApp {
   context: BrowserContext
   /** Uncaught errors of the page, collected while the test ran. */
   errors: Error[]
-}
-
-/** The stand-in back-end's seed merchant, as sign-in leaves it in storage "info". */
-export const SIGNED_IN_INFO = {
-  merchant: {
-    id: SEED_MERCHANT_ID,
-    token: SEED_TOKEN,
-    account: '13800138000',
-    name: '测试房东',
-    phone: '13800138000',
-    sex: 1,
-  },
 }
 
 /**

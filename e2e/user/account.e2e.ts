@@ -1,25 +1,10 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { SEED_MERCHANT_ID, SEED_TOKEN } from '../../server/seed'
+import { SEED_MERCHANT_ID } from '../../server/seed'
 import { expectTop, titleOf, topScreen, useApp } from '../support/app'
 import { nav, storageDump } from '../support/hooks'
-
-const LOGIN = 'pages/view/login/login'
-const REGISTER = 'pages/view/login/register'
-const AGREEMENT = 'pages/view/user/richText'
-const INFO = 'pages/view/user/info'
-const WEBVIEW = 'pages/view/user/webview'
-
-/** The seed merchant's own session, so that the server takes its token. */
-const SESSION = {
-  merchant: {
-    id: SEED_MERCHANT_ID,
-    token: SEED_TOKEN,
-    account: '13800138000',
-    name: '陈建华',
-    phone: '13800138000',
-  },
-}
+import { SEED_SESSION } from '../support/session'
+import { AGREEMENT, INFO, LOGIN, REGISTER, WEBVIEW } from '../support/paths'
 
 async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 250))
@@ -58,7 +43,7 @@ describe('account screens', () => {
   })
 
   it('a signed-out reply while the account info loads leads to the sign-in screen with storage cleared', async () => {
-    const { page } = await app.open({ storage: { info: SESSION, setValue: true } })
+    const { page } = await app.open({ storage: SEED_SESSION })
     await app.server.fault({ path: '/merchant-id-card/get', mode: 'signout', msg: '登录已失效' })
     await pauseClock(page)
     await nav(page).navigateTo(`/${INFO}`)
@@ -70,7 +55,7 @@ describe('account screens', () => {
   })
 
   it('"开户认证" opens the signed opening link in the web view, where the account can be opened', async () => {
-    const { page } = await app.open({ storage: { info: SESSION, setValue: true } })
+    const { page } = await app.open({ storage: SEED_SESSION })
     await nav(page).navigateTo(`/${INFO}`)
     await expectTop(page, INFO)
     const row = topScreen(page).locator('[data-testid="info-open-account"]')

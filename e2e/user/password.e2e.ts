@@ -1,17 +1,11 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { SEED_MERCHANT_ID, SEED_TOKEN } from '../../server/seed'
 import { expectTop, titleOf, topScreen, useApp } from '../support/app'
 import { nav, storageDump } from '../support/hooks'
+import { SEED_SESSION } from '../support/session'
+import { EDIT_PASSWORD, LOGIN } from '../support/paths'
 
-const LOGIN = 'pages/view/login/login'
-const EDIT_PASSWORD = 'pages/view/user/editPassword'
 const PHONE = '13800138000'
-
-/** The seed merchant's own session, so that the server takes its token. */
-const SESSION = {
-  merchant: { id: SEED_MERCHANT_ID, token: SEED_TOKEN, account: PHONE, name: '陈建华', phone: PHONE, sex: 1 },
-}
 
 /** Stops the page clock where it is, so that the delays before navigating are the test's to spend. */
 async function pauseClock(page: Page): Promise<void> {
@@ -83,7 +77,7 @@ describe('password screens', () => {
   })
 
   it('a signed-in change of password ends the session on the sign-in screen, keeping the agreement', async () => {
-    const { page } = await app.open({ storage: { info: SESSION, setValue: true } })
+    const { page } = await app.open({ storage: SEED_SESSION })
     await nav(page).navigateTo(`/${EDIT_PASSWORD}?type=0`)
     await expectTop(page, EDIT_PASSWORD)
     expect(await titleOf(page)).toBe('修改密码')

@@ -1,27 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { SEED_MERCHANT_ID, SEED_TOKEN } from '../../server/seed'
 import { expectTop, topScreen, useApp } from '../support/app'
 import { nav, storageDump } from '../support/hooks'
-
-const ME = 'pages/view/user/user'
-const SETTING = 'pages/view/user/setting'
-const LOGIN = 'pages/view/login/login'
-
-const SESSION = {
-  merchant: {
-    id: SEED_MERCHANT_ID,
-    token: SEED_TOKEN,
-    account: '13800138000',
-    name: '陈建华',
-    phone: '13800138000',
-  },
-}
+import { SEED_SESSION } from '../support/session'
+import { LOGIN, ME, SETTING } from '../support/paths'
 
 describe('settings', () => {
   const app = useApp()
 
   it('signs out from the me tab: only the agreement stays, and the next request carries no session', async () => {
-    const { page } = await app.open({ storage: { info: SESSION, setValue: true } })
+    const { page } = await app.open({ storage: SEED_SESSION })
     await nav(page).reLaunch(`/${ME}`)
     await expectTop(page, ME)
     await expect.poll(() => topScreen(page).getByTestId('user-phone').innerText()).toBe('13800138000')
@@ -42,7 +29,7 @@ describe('settings', () => {
   })
 
   it('on Android clears the cache directory entry by entry and leaves the stored keys alone', async () => {
-    const { page } = await app.open({ platform: 'android', storage: { info: SESSION, setValue: true } })
+    const { page } = await app.open({ platform: 'android', storage: SEED_SESSION })
     await page.evaluate(() =>
       (window.__brimvo as unknown as { runtime: { seedCache(entries: unknown[]): void } }).runtime.seedCache([
         { name: 'webview', directory: true, size: 1048576 },

@@ -4,13 +4,8 @@ import type { SessionInfo } from '../../src/common/api/login/types'
 import type { ResponseEnvelope } from '../../server/types'
 import { expectTop, topScreen, useApp } from '../support/app'
 import { nav } from '../support/hooks'
-
-const ME = 'pages/view/user/user'
-const HOME = 'pages/view/home/home'
-const FORM = 'pages/view/user/identification'
-const PROGRESS = 'pages/view/user/schedule'
-const WEBVIEW = 'pages/view/user/webview'
-const ADD_HOUSE = 'pages/view/houseProperty/addHouse'
+import { signedInStorage } from '../support/session'
+import { ADD_HOUSE, HOME, ID_FORM, ID_PROGRESS, ME, WEBVIEW } from '../support/paths'
 
 async function post<T>(url: string, body: unknown): Promise<T> {
   const res = await fetch(url, {
@@ -51,14 +46,14 @@ describe('real-name verification', () => {
       authCode: '123456',
     })
     const merchantId = signIn.data.merchant?.id
-    const { page, errors } = await app.open({ storage: { info: signIn.data, setValue: true } })
+    const { page, errors } = await app.open({ storage: signedInStorage(signIn.data) })
     const screen = topScreen(page)
 
     await nav(page).reLaunch(`/${ME}`)
     await expectTop(page, ME)
     await screen.getByText('完善资料后才可录入房产').waitFor()
     await screen.getByRole('button', { name: '前去完善' }).tap()
-    await expectTop(page, FORM)
+    await expectTop(page, ID_FORM)
     await screen.getByRole('button', { name: '提交并完善资料' }).waitFor()
 
     await screen.locator('input[name="name"]').fill('李四')
@@ -87,7 +82,7 @@ describe('real-name verification', () => {
     await nav(page).switchTab(`/${ME}`)
     await expectTop(page, ME)
     await screen.getByRole('button', { name: '前去完善' }).tap()
-    await expectTop(page, PROGRESS)
+    await expectTop(page, ID_PROGRESS)
     await expect.poll(() => screen.getByTestId('review-state').innerText()).toMatch(/等待认证审核/)
     await screen.getByTestId('schedule-edit').waitFor()
 

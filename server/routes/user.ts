@@ -16,7 +16,7 @@ import {
   randomToken,
 } from '../accounts'
 import { refuse, Reply, requireMerchant } from '../envelope'
-import { matches, pageOf, text, timeText } from '../fields'
+import { filteredPage, text, timeText } from '../fields'
 import { OPEN_ACCOUNT_PATH } from '../openAccountPage'
 import type { IdCardRecord, MerchantRecord, Route, RouteContext } from '../types'
 
@@ -92,11 +92,7 @@ export const userRoutes: Route[] = [
     path: '/house-room-apply/query',
     handler: (ctx) => {
       requireMerchant(ctx)
-      const { type, status } = ctx.body
-      const list = ctx.state.data.applications.filter(
-        (a) => matches(type, a.type) && matches(status, a.status),
-      )
-      return ctx.ok(pageOf(list, ctx.query))
+      return ctx.ok(filteredPage(ctx.state.data.applications, ['type', 'status'], ctx.body, ctx.query))
     },
   },
   {
@@ -115,11 +111,7 @@ export const userRoutes: Route[] = [
     path: '/repair/page-result-review',
     handler: (ctx) => {
       requireMerchant(ctx)
-      const { state, type } = ctx.body
-      const list = ctx.state.data.repairReviews.filter(
-        (r) => matches(state, r.state) && matches(type, r.type),
-      )
-      return ctx.ok(pageOf(list, ctx.query))
+      return ctx.ok(filteredPage(ctx.state.data.repairReviews, ['state', 'type'], ctx.body, ctx.query))
     },
   },
   {

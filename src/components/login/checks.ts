@@ -9,9 +9,12 @@ export type SignInMode = (typeof SIGN_IN_MODE)[keyof typeof SIGN_IN_MODE]
  * empty text when the form may be sent.
  */
 
-export function phoneFailure(phone: string): string {
+/** The sign-in forms say "请输入正确的手机号"; the account screens' own wording drops the "的". */
+export const MALFORMED_PHONE = { full: '请输入正确的手机号', terse: '请输入正确手机号' } as const
+
+export function phoneFailure(phone: string, malformed: string = MALFORMED_PHONE.full): string {
   if (phone === '') return '请输入手机号'
-  if (!phoneRule.test(phone)) return '请输入正确的手机号'
+  if (!phoneRule.test(phone)) return malformed
   return ''
 }
 

@@ -2,8 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { getSend } from '@/common/api/login/login'
-import { codeCountdown } from './codeCountdown'
+import { codeCountdown, requestCode } from './codeCountdown'
 import { callPageHook } from '@/platform/pageHost/lifecycle'
 
 vi.mock(import('@/common/utils/common'), async (original) => ({ ...(await original()), toast: vi.fn() }))
@@ -22,9 +21,9 @@ function mountScreen(reply: 'ok' | 'refuse' = 'ok') {
   )
   const wrapper = mount(Screen, { global: { mocks: { reqHttp } } })
   const vm = wrapper.vm
-  /** What the get-code control does once the phone has passed its checks. */
+  /** A tap on the get-code control, the phone being good. */
   const tap = async () => {
-    if (vm.startCodeCountdown()) getSend(vm)
+    requestCode(vm)
     await flushPromises()
   }
   return { wrapper, vm, reqHttp, tap }

@@ -1,5 +1,7 @@
 import { defineComponent } from 'vue'
-import type { CountdownTimer } from '@/common/api/login/login'
+import { getSend, type CodeRequestFields, type CountdownTimer } from '@/common/api/login/login'
+import type { Screen } from '@/common/api/screen'
+import { phoneFailure } from './checks'
 
 /** Seconds before another SMS code may be asked for. */
 export const TIME_COUNT = 60
@@ -47,5 +49,21 @@ export const codeCountdown = defineComponent({
     },
   },
 })
+
+/** A screen with the countdown mixed in and the fields `getSend` reads. */
+export type CodeRequestScreen = Screen<CodeRequestFields & { phone: string; startCodeCountdown(): boolean }>
+
+/**
+ * What the get-code control does: a missing or malformed number is toasted (`malformed` in the screen's own
+ * wording), and a good one starts the countdown and asks for a code, unless a countdown already runs.
+ */
+export function requestCode(screen: CodeRequestScreen, malformed?: string): void {
+  const failure = phoneFailure(screen.phone, malformed)
+  if (failure) {
+    screen.toast(failure)
+    return
+  }
+  if (screen.startCodeCountdown()) getSend(screen)
+}
 
 export default codeCountdown

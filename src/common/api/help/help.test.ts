@@ -1,32 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { RequestOptions } from '@/common/utils/request'
 import { toast } from '@/common/utils/common'
-import { useStore } from '@/store'
 import type { Screen } from '@/common/api/screen'
+import { fakeScreen, fakeTimersEachTest, never, ok, refused, withDefaults } from '@/test-support/fakeScreen'
 import * as help from './help'
 import type { AgreementRecord } from './types'
 
 vi.mock('@/common/utils/common', () => ({ toast: vi.fn() }))
 
-type Reply = () => Promise<unknown>
-const ok =
-  (data: unknown): Reply =>
-  () =>
-    Promise.resolve({ code: 200, success: true, msg: '', data })
-const refused =
-  (msg: string): Reply =>
-  () =>
-    Promise.reject({ code: -100, success: false, msg, data: null })
-const never: Reply = () => new Promise<never>(() => {})
-
-/** A calling screen whose requests get the given replies in turn (the last one repeats). */
-function screen<F extends object>(fields: F, ...replies: Reply[]) {
-  let n = 0
-  const reqHttp = vi.fn((_options: RequestOptions) => (replies[Math.min(n++, replies.length - 1)] ?? never)())
-  return { that: { reqHttp, $store: useStore(), ...fields } as unknown as Screen<F>, reqHttp }
-}
-
-const withDefaults = (o: RequestOptions | undefined) => ({ data: {}, method: 'POST', headerState: 0, ...o })
 const lists = () => ({ depositList: [], otherList: [], incomeList: [], outList: [] })
 const addFields = (more: object = {}) => ({
   ...lists(),
@@ -38,11 +19,7 @@ const addFields = (more: object = {}) => ({
   ...more,
 })
 
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  vi.useRealTimers()
-  vi.clearAllMocks()
-})
+fakeTimersEachTest()
 
 describe('requests', () => {
   const cases: [string, (that: Screen<never>) => void, object, RequestOptions][] = [
@@ -76,7 +53,7 @@ describe('requests', () => {
   ]
 
   it.each(cases)('%s', (_name, run, fields, expected) => {
-    const { that, reqHttp } = screen(fields, never)
+    const { that, reqHttp } = fakeScreen(fields, never)
     run(that as Screen<never>)
     expect(reqHttp).toHaveBeenCalledTimes(1)
     expect(withDefaults(reqHttp.mock.calls[0]?.[0])).toEqual(withDefaults(expected))
@@ -90,7 +67,7 @@ describe('fee categories', () => {
     ['incomeList', { isChild: true, parentId: 9 }, '1', '9'],
     ['outList', { isChild: true, parentId: 12 }, '1', '12'],
   ])('a new category of %s goes out with mode %s', (sel, more, mode, parentId) => {
-    const { that, reqHttp } = screen(addFields({ sel, ...more }), never)
+    const { that, reqHttp } = fakeScreen(addFields({ sel, ...more }), never)
     help.adddepositl(that)
     const sent = new URLSearchParams(reqHttp.mock.calls[0]?.[0].url?.split('?')[1])
     expect([sent.get('mode'), sent.get('parentId'), sent.get('name')]).toEqual([mode, parentId, '水&电 费'])
@@ -98,7 +75,7 @@ describe('fee categories', () => {
 
   it('the category list leaves a list the reply lacks empty', async () => {
     const deposit = [{ id: 1, name: '押金', type: 1, parentId: 0 }]
-    const { that } = screen({ ...lists(), outList: undefined }, ok({ depositList: deposit }))
+    const { that } = fakeScreen({ ...lists(), outList: undefined }, ok({ depositList: deposit }))
     help.depositl(that as Screen<never>)
     await vi.advanceTimersByTimeAsync(0)
     expect(that).toMatchObject({ depositList: deposit, otherList: [], incomeList: [], outList: [] })
@@ -110,7 +87,7 @@ describe('fee categories', () => {
     ['deldepositl', help.deldepositl],
   ])('%s reloads the lists after a good reply', async (_name, run) => {
     const income = [{ id: 2, name: '租金', type: 3, parentId: 0, childs: [] }]
-    const { that, reqHttp } = screen(
+    const { that, reqHttp } = fakeScreen(
       { ...addFields(), itemHistoryId: 1 },
       ok(null),
       ok({ incomeList: income }),
@@ -122,12 +99,12 @@ describe('fee categories', () => {
   })
 
   it('adddepositl empties the typed name only after a good reply', async () => {
-    const good = screen(addFields(), ok(null), never)
+    const good = fakeScreen(addFields(), ok(null), never)
     help.adddepositl(good.that)
     await vi.advanceTimersByTimeAsync(0)
     expect(good.that.addpush).toBe('')
 
-    const bad = screen(addFields(), refused('名称重复'))
+    const bad = fakeScreen(addFields(), refused('名称重复'))
     help.adddepositl(bad.that)
     await vi.advanceTimersByTimeAsync(0)
     expect(bad.that.addpush).toBe('水&电 费')
@@ -138,7 +115,7 @@ describe('fee categories', () => {
     ['a refusal shows its msg', refused('该类别已被使用'), ['该类别已被使用']],
     ['a network failure shows nothing', () => Promise.reject({ errMsg: 'request:fail' }), []],
   ])('deleting: %s', async (_name, reply, toasts) => {
-    const { that, reqHttp } = screen({ ...lists(), itemHistoryId: 1 }, reply)
+    const { that, reqHttp } = fakeScreen({ ...lists(), itemHistoryId: 1 }, reply)
     help.deldepositl(that)
     await vi.advanceTimersByTimeAsync(0)
     expect(vi.mocked(toast).mock.calls.map(([text]) => text)).toEqual(toasts)
@@ -151,7 +128,7 @@ describe('help and agreements', () => {
   const html = '<p>条款</p><IMG SRC="https://h/a.png"><img src="https://h/b.png" style="width:900px">'
 
   it('getConfig puts the agreement record into nodes unchanged, then runs the callback', async () => {
-    const { that } = screen(
+    const { that } = fakeScreen(
       { mode: 4, nodes: null as AgreementRecord | null },
       ok({ content: html, title: '服务协议' }),
     )
@@ -166,7 +143,7 @@ describe('help and agreements', () => {
     ['getConfig', help.getConfig, { mode: 4 }],
     ['getCustomerPhone', help.getCustomerPhone, {}],
   ])('%s does not run its callback on a refusal and shows nothing', async (_name, run, fields) => {
-    const { that } = screen(fields, refused('无'))
+    const { that } = fakeScreen(fields, refused('无'))
     const callback = vi.fn()
     run(that as Screen<never>, callback)
     await vi.advanceTimersByTimeAsync(0)
@@ -177,7 +154,7 @@ describe('help and agreements', () => {
   it('getService writes both lists as sent and selects the first tab', async () => {
     const sortProblems = [{ title: '账单', content: html, children: [{ title: '如何收租', content: html }] }]
     const generalProblems = [{ title: '常见', content: html }]
-    const { that } = screen(
+    const { that } = fakeScreen(
       { sortProblems: [], generalProblems: [], select: 3 },
       ok({ sortProblems, generalProblems }),
     )
@@ -187,7 +164,7 @@ describe('help and agreements', () => {
   })
 
   it('getCustomerPhone writes the phone before the callback runs', async () => {
-    const { that } = screen({ customerPhone: '' }, ok({ customerPhone: '400-800' }))
+    const { that } = fakeScreen({ customerPhone: '' }, ok({ customerPhone: '400-800' }))
     const seen: unknown[] = []
     help.getCustomerPhone(that, () => seen.push(that.customerPhone))
     await vi.advanceTimersByTimeAsync(0)

@@ -1,35 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RequestOptions } from '@/common/utils/request'
 import { toast } from '@/common/utils/common'
 import { navigateTo } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import type { Screen } from '@/common/api/screen'
+import {
+  fakeScreen,
+  fakeTimersEachTest,
+  never,
+  ok as okWith,
+  refused,
+  withDefaults,
+  type FakeScreen,
+} from '@/test-support/fakeScreen'
 import { getIdCard, getIndex, getIndexBanner, getPic } from './home'
 
 vi.mock('@/common/utils/common', () => ({ toast: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 
-type Reply = () => Promise<unknown>
-const ok =
-  (data: unknown): Reply =>
-  () =>
-    Promise.resolve({ code: 200, success: true, msg: '操作成功', data })
-const refused =
-  (msg: string): Reply =>
-  () =>
-    Promise.reject({ code: -100, success: false, msg, data: null })
-const never: Reply = () => new Promise<never>(() => {})
-
-/** A calling screen whose requests get the given replies in turn (the last one repeats). */
-function screen<F extends object>(fields: F, ...replies: Reply[]) {
-  let n = 0
-  const reqHttp = vi.fn((_options: RequestOptions) => (replies[Math.min(n++, replies.length - 1)] ?? never)())
-  return { that: { reqHttp, $store: useStore(), ...fields } as unknown as Screen<F>, reqHttp }
-}
-
-const withDefaults = (o: RequestOptions | undefined) => ({ data: {}, method: 'POST', headerState: 0, ...o })
-const urls = (reqHttp: ReturnType<typeof screen>['reqHttp']) => reqHttp.mock.calls.map(([o]) => o.url)
+/** Replies carry the server's usual success text, which none of these calls shows. */
+const ok = (data: unknown) => okWith(data, '操作成功')
+const urls = (reqHttp: FakeScreen['reqHttp']) => reqHttp.mock.calls.map(([o]) => o.url)
 const toasts = () => vi.mocked(toast).mock.calls
 
 const merchant = { id: 42, token: 'tok' }
@@ -40,13 +32,9 @@ const banners = [
 ]
 const ADD_HOUSE = '/pages/view/houseProperty/addHouse'
 
+fakeTimersEachTest()
 beforeEach(() => {
-  vi.useFakeTimers()
   useStore().setInfo({ merchant })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.clearAllMocks()
 })
 
 describe('requests', () => {
@@ -56,7 +44,7 @@ describe('requests', () => {
     ['getIdCard', (that) => getIdCard(that, ADD_HOUSE), { url: '/merchant-id-card/get?referId=42&type=0' }],
     ['getPic', (that) => getPic(that, () => {}), { url: '/dic/get-open-page?type=1' }],
   ])('%s', (_name, run, expected) => {
-    const { that, reqHttp } = screen({}, never)
+    const { that, reqHttp } = fakeScreen({}, never)
     run(that as Screen<never>)
     expect(reqHttp).toHaveBeenCalledTimes(1)
     expect(withDefaults(reqHttp.mock.calls[0]?.[0])).toEqual(withDefaults(expected))
@@ -65,7 +53,7 @@ describe('requests', () => {
 
 describe('banners', () => {
   it('fills the list at once and makes the first banner current 100 ms later', async () => {
-    const { that } = screen({ bannerList: [], bannerId: '' }, ok(banners))
+    const { that } = fakeScreen({ bannerList: [], bannerId: '' }, ok(banners))
     getIndexBanner(that)
     await vi.advanceTimersByTimeAsync(99)
     expect(that.bannerList).toEqual(banners)
@@ -75,14 +63,14 @@ describe('banners', () => {
   })
 
   it.each([[[]], [null]])('an empty reply (%j) empties the list and leaves the current id', async (data) => {
-    const { that } = screen({ bannerList: banners, bannerId: 8 }, ok(data))
+    const { that } = fakeScreen({ bannerList: banners, bannerId: 8 }, ok(data))
     getIndexBanner(that)
     await vi.advanceTimersByTimeAsync(200)
     expect([that.bannerList, that.bannerId]).toEqual([[], 8])
   })
 
   it('a refusal keeps the carousel as it was', async () => {
-    const { that } = screen({ bannerList: banners, bannerId: 8 }, refused('不行'))
+    const { that } = fakeScreen({ bannerList: banners, bannerId: 8 }, refused('不行'))
     getIndexBanner(that)
     await vi.advanceTimersByTimeAsync(200)
     expect([that.bannerList, that.bannerId, toasts()]).toEqual([banners, 8, []])
@@ -91,7 +79,7 @@ describe('banners', () => {
 
 describe('dashboard', () => {
   it('replaces the store record without writing storage, then runs the callback, then fills the screen', async () => {
-    const { that } = screen({ indexData: {} }, ok(dashboard))
+    const { that } = fakeScreen({ indexData: {} }, ok(dashboard))
     useStore().setIsLogin(false)
     const seen: unknown[] = []
     getIndex(that, () => seen.push([useStore().info, that.indexData]))
@@ -105,7 +93,7 @@ describe('dashboard', () => {
 
   it('a refusal keeps the figures and the store record and shows nothing', async () => {
     const kept = { monthAddIncome: 3 }
-    const { that } = screen({ indexData: kept }, refused('不行'))
+    const { that } = fakeScreen({ indexData: kept }, refused('不行'))
     getIndex(that)
     await vi.advanceTimersByTimeAsync(0)
     expect([that.indexData, useStore().info, toasts()]).toEqual([kept, { merchant }, []])
@@ -121,7 +109,7 @@ describe('the add-house gate', () => {
     ['a refused record', [ok({ state: 2 })], 1],
     ['a verified record without an opened account', [ok({ state: 1 }), ok({ openAccount: false })], 2],
   ])('refuses with %s', async (_name, replies, requests) => {
-    const { that, reqHttp } = screen({}, ...replies)
+    const { that, reqHttp } = fakeScreen({}, ...replies)
     getIdCard(that, ADD_HOUSE)
     await vi.advanceTimersByTimeAsync(0)
     expect(reqHttp).toHaveBeenCalledTimes(requests)
@@ -130,7 +118,7 @@ describe('the add-house gate', () => {
   })
 
   it('opens the target for a verified record with an opened account', async () => {
-    const { that, reqHttp } = screen({}, ok({ state: 1 }), ok({ openAccount: true }))
+    const { that, reqHttp } = fakeScreen({}, ok({ state: 1 }), ok({ openAccount: true }))
     getIdCard(that, ADD_HOUSE)
     await vi.advanceTimersByTimeAsync(0)
     expect(urls(reqHttp)).toEqual(['/merchant-id-card/get?referId=42&type=0', '/merchant/get-open-account'])
@@ -142,7 +130,7 @@ describe('the add-house gate', () => {
     ['the record request toasts its msg', [refused('认证服务繁忙')], [['认证服务繁忙']]],
     ['the account request shows nothing', [ok({ state: 1 }), refused('开户服务繁忙')], []],
   ])('a refusal of %s', async (_name, replies, shown) => {
-    const { that } = screen({}, ...replies)
+    const { that } = fakeScreen({}, ...replies)
     getIdCard(that, ADD_HOUSE)
     await vi.advanceTimersByTimeAsync(0)
     expect(toasts()).toEqual(shown)
@@ -151,7 +139,10 @@ describe('the add-house gate', () => {
 })
 
 it('getPic writes the picture and address before its callback', async () => {
-  const { that } = screen({ pic: '', url: '' }, ok({ name: 'https://h/open.png', value: 'https://h/open' }))
+  const { that } = fakeScreen(
+    { pic: '', url: '' },
+    ok({ name: 'https://h/open.png', value: 'https://h/open' }),
+  )
   const seen: string[] = []
   getPic(that, () => seen.push(that.pic, that.url))
   await vi.advanceTimersByTimeAsync(0)

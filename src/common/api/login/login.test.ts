@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { RequestOptions } from '@/common/utils/request'
 import { toast } from '@/common/utils/common'
 import { switchTab } from '@/platform/navigation'
@@ -6,6 +6,7 @@ import { getClientInfo } from '@/platform/push'
 import { getStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import type { Screen } from '@/common/api/screen'
+import { fakeScreen, fakeTimersEachTest, withDefaults, type FakeScreen } from '@/test-support/fakeScreen'
 import { getSend, loginPhone, loginPwd, register } from './login'
 
 vi.mock('@/common/utils/common', () => ({ toast: vi.fn() }))
@@ -14,30 +15,18 @@ vi.mock('@/platform/push', () => ({ getClientInfo: vi.fn(() => ({ clientid: 'cid
 
 const ok = (data: unknown, msg = '') => ({ code: 200, success: true, msg, data })
 const refused = (msg: string) => ({ code: -100, success: false, msg, data: null })
-const never = () => new Promise<never>(() => {})
-
-function screen<F extends object>(fields: F, reply: () => Promise<unknown> = never) {
-  const reqHttp = vi.fn((_options: RequestOptions) => reply())
-  return { that: { reqHttp, $store: useStore(), ...fields } as unknown as Screen<F>, reqHttp }
-}
-
-const withDefaults = (o: RequestOptions | undefined) => ({ data: {}, method: 'POST', headerState: 0, ...o })
 
 const PASSWORD = 'p&ss w=rd+'
 const session = { merchant: { id: 7, token: 'tok', phone: '13800000000' } }
 
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  vi.useRealTimers()
-  vi.clearAllMocks()
-})
+fakeTimersEachTest()
 
 describe('requests', () => {
-  const cases: [string, () => ReturnType<typeof screen>, RequestOptions][] = [
+  const cases: [string, () => FakeScreen, RequestOptions][] = [
     [
       'loginPhone',
       () => {
-        const s = screen({ phone: '13800000000', code: '123456' })
+        const s = fakeScreen({ phone: '13800000000', code: '123456' })
         loginPhone(s.that)
         return s
       },
@@ -50,7 +39,7 @@ describe('requests', () => {
     [
       'loginPwd sends the account as phone',
       () => {
-        const s = screen({ account: 'landlord_01', password: PASSWORD })
+        const s = fakeScreen({ account: 'landlord_01', password: PASSWORD })
         loginPwd(s.that)
         return s
       },
@@ -63,7 +52,7 @@ describe('requests', () => {
     [
       'register',
       () => {
-        const s = screen({ phone: '13800000000', code: '1234', password: PASSWORD })
+        const s = fakeScreen({ phone: '13800000000', code: '1234', password: PASSWORD })
         register(s.that)
         return s
       },
@@ -76,7 +65,7 @@ describe('requests', () => {
     [
       'getSend',
       () => {
-        const s = screen({ phone: '13800000000', sendType: 1, showGetCodeBtn: true, timer: null })
+        const s = fakeScreen({ phone: '13800000000', sendType: 1, showGetCodeBtn: true, timer: null })
         getSend(s.that)
         return s
       },
@@ -96,7 +85,7 @@ describe('requests', () => {
 
   it('stands in "123456" for a missing push client id', () => {
     vi.mocked(getClientInfo).mockReturnValueOnce({ clientid: '' })
-    const { that, reqHttp } = screen({ phone: '13800000000', code: '1' })
+    const { that, reqHttp } = fakeScreen({ phone: '13800000000', code: '1' })
     loginPhone(that)
     expect(reqHttp.mock.calls[0]?.[0].data).toMatchObject({ pushToken: '123456' })
   })
@@ -108,7 +97,7 @@ describe('sign-in and registration', () => {
     ['loginPwd', (that: Screen<never>) => loginPwd(that), '登录成功', 500],
     ['register', (that: Screen<never>) => register(that), '注册成功', 300],
   ])('%s saves the record, toasts and switches home after its delay', async (_name, run, text, delay) => {
-    const { that } = screen({ phone: '13800000000', code: '1', account: 'a', password: 'p' }, () =>
+    const { that } = fakeScreen({ phone: '13800000000', code: '1', account: 'a', password: 'p' }, () =>
       Promise.resolve(ok(session)),
     )
     run(that as Screen<never>)
@@ -130,7 +119,7 @@ describe('sign-in and registration', () => {
     ['a refusal shows its msg', refused('验证码错误'), ['验证码错误']],
     ['a network failure shows nothing', { errMsg: 'request:fail timeout' }, []],
   ])('%s and stores nothing', async (_name, reason, toasts) => {
-    const { that } = screen({ phone: '13800000000', code: '1' }, () => Promise.reject(reason))
+    const { that } = fakeScreen({ phone: '13800000000', code: '1' }, () => Promise.reject(reason))
     loginPhone(that)
     await vi.advanceTimersByTimeAsync(1000)
     expect(vi.mocked(toast).mock.calls.map(([text]) => text)).toEqual(toasts)
@@ -142,8 +131,9 @@ describe('sign-in and registration', () => {
 
 describe('getSend', () => {
   it('shows the msg and gives way to the countdown', async () => {
-    const { that } = screen({ phone: '13800000000', sendType: 0, showGetCodeBtn: true, timer: null }, () =>
-      Promise.resolve(ok(null, '发送成功')),
+    const { that } = fakeScreen(
+      { phone: '13800000000', sendType: 0, showGetCodeBtn: true, timer: null },
+      () => Promise.resolve(ok(null, '发送成功')),
     )
     getSend(that)
     await vi.advanceTimersByTimeAsync(0)
@@ -154,7 +144,7 @@ describe('getSend', () => {
   it('a refusal shows its msg and stops the countdown so that a code can be asked for again', async () => {
     const tick = vi.fn()
     const timer = setInterval(tick, 1000)
-    const { that } = screen({ phone: '13800000000', sendType: 0, showGetCodeBtn: true, timer }, () =>
+    const { that } = fakeScreen({ phone: '13800000000', sendType: 0, showGetCodeBtn: true, timer }, () =>
       Promise.reject(refused('发送太频繁')),
     )
     getSend(that)

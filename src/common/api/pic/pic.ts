@@ -2,15 +2,7 @@ import type { Screen } from '@/common/api/screen'
 import { apiUrl } from '@/config'
 import { request, uploadFile } from '@/platform/http'
 import type { ChooseImageResult, ChosenFile } from '@/platform/picture'
-
-/** The credentials reply, read at its top level: this one call carries no envelope. */
-export interface UploadCredentials {
-  host: string
-  dir: string
-  accessid: string
-  policy: string
-  signature: string
-}
+import type { UploadCredentials } from './types'
 
 /** The status the upload form asks the storage host to answer with on success. */
 const SUCCESS_STATUS = 200

@@ -6,6 +6,7 @@ import { downloadFile, type DownloadFileResponse } from '@/platform/http'
 import { installPackage, platform, restart } from '@/platform/runtime'
 import { hideLoading, showLoading, showModal } from '@/platform/ui'
 import { useStore } from '@/store'
+import { fakeScreen, never } from '@/test-support/fakeScreen'
 import { checkUpdate, checkUserUpdate } from './update'
 
 vi.mock('@/common/utils/common', () => ({ toast: vi.fn() }))
@@ -23,11 +24,6 @@ const LINK = 'http://127.0.0.1:8220/oss/packages/update-1.2.6.bgpkg'
 
 const downloaded = (fileName: string, statusCode = 200): (() => Promise<DownloadFileResponse>) => {
   return () => Promise.resolve({ statusCode, blob: new Blob(['{}']), tempFilePath: 'blob:x', fileName })
-}
-
-function screen(reply: () => Promise<unknown>) {
-  const reqHttp = vi.fn((_options: RequestOptions) => reply())
-  return { that: { reqHttp, $store: useStore() } as unknown as Screen, reqHttp }
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
@@ -49,7 +45,7 @@ describe('request', () => {
   ])('checkUserUpdate on %s', (name, packageType) => {
     vi.mocked(platform).mockReturnValue(name)
     useStore().info = { merchant: { id: 10001, token: 't' } }
-    const { that, reqHttp } = screen(() => new Promise(() => {}))
+    const { that, reqHttp } = fakeScreen({}, never)
     checkUserUpdate(that)
 
     expect(reqHttp).toHaveBeenCalledExactlyOnceWith({
@@ -71,7 +67,7 @@ describe('request', () => {
     ],
   ])('%s', (_case, run, expected) => {
     useStore().info = {}
-    const { that, reqHttp } = screen(() => new Promise(() => {}))
+    const { that, reqHttp } = fakeScreen({}, never)
     run(that)
     expect(reqHttp).toHaveBeenCalledExactlyOnceWith(expected)
   })
@@ -147,7 +143,7 @@ describe('reply', () => {
   ])('%s', async (_case, reply, arrange, outcome) => {
     arrange?.()
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
-    const { that } = screen(reply)
+    const { that } = fakeScreen({}, reply)
     checkUserUpdate(that)
     await settle()
 
@@ -179,7 +175,7 @@ describe('reply', () => {
     ['no data', ok(null)],
     ['a refusal', () => Promise.reject({ code: -100, success: false, msg: 'x', data: null })],
   ])('does nothing on %s', async (_case, reply) => {
-    const { that } = screen(reply)
+    const { that } = fakeScreen({}, reply)
     checkUserUpdate(that)
     await settle()
 

@@ -1,10 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RequestOptions } from '@/common/utils/request'
 import { toast } from '@/common/utils/common'
 import { navigateBack, navigateTo, reLaunch, switchTab } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import type { Screen } from '@/common/api/screen'
+import {
+  fakeScreen,
+  fakeTimersEachTest,
+  networkDown,
+  never,
+  ok,
+  refused,
+  withDefaults,
+} from '@/test-support/fakeScreen'
 import * as user from './user'
 
 vi.mock('@/common/utils/common', () => ({ toast: vi.fn() }))
@@ -15,26 +24,6 @@ vi.mock('@/platform/navigation', () => ({
   switchTab: vi.fn(() => Promise.resolve()),
 }))
 
-type Reply = () => Promise<unknown>
-const ok =
-  (data: unknown, msg = ''): Reply =>
-  () =>
-    Promise.resolve({ code: 200, success: true, msg, data })
-const refused =
-  (msg: string): Reply =>
-  () =>
-    Promise.reject({ code: -100, success: false, msg, data: null })
-const networkDown: Reply = () => Promise.reject({ errMsg: 'request:fail timeout' })
-const never: Reply = () => new Promise<never>(() => {})
-
-/** A calling screen whose requests get the given replies in turn (the last one repeats). */
-function screen<F extends object>(fields: F, ...replies: Reply[]) {
-  let n = 0
-  const reqHttp = vi.fn((_options: RequestOptions) => (replies[Math.min(n++, replies.length - 1)] ?? never)())
-  return { that: { reqHttp, $store: useStore(), ...fields } as unknown as Screen<F>, reqHttp }
-}
-
-const withDefaults = (o: RequestOptions | undefined) => ({ data: {}, method: 'POST', headerState: 0, ...o })
 const toasts = () => vi.mocked(toast).mock.calls.map(([text]) => text)
 
 const merchant = { id: 42, token: 'tok', phone: '13900000000' }
@@ -61,13 +50,9 @@ const idCardBody = {
   referId: 42,
 }
 
+fakeTimersEachTest()
 beforeEach(() => {
-  vi.useFakeTimers()
   useStore().setInfo({ merchant })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.clearAllMocks()
 })
 
 describe('requests', () => {
@@ -135,14 +120,14 @@ describe('requests', () => {
   ]
 
   it.each(cases)('%s', (_name, run, fields, expected) => {
-    const { that, reqHttp } = screen(fields, never)
+    const { that, reqHttp } = fakeScreen(fields, never)
     run(that as Screen<never>)
     expect(reqHttp).toHaveBeenCalledTimes(1)
     expect(withDefaults(reqHttp.mock.calls[0]?.[0])).toEqual(withDefaults(expected))
   })
 
   it('a password reaches the server whole', () => {
-    const { that, reqHttp } = screen({ phone: '1', code: '2', newsPwd: PWD, checkedPwd: PWD }, never)
+    const { that, reqHttp } = fakeScreen({ phone: '1', code: '2', newsPwd: PWD, checkedPwd: PWD }, never)
     user.editPassword(that)
     const sent = new URLSearchParams(reqHttp.mock.calls[0]?.[0].url?.split('?')[1])
     expect([sent.get('newsPwd'), sent.get('checkedPwd')]).toEqual([PWD, PWD])
@@ -153,7 +138,10 @@ describe('good replies', () => {
   it('editPassword ends the session, keeps the agreement and relaunches sign-in after 1500 ms', async () => {
     setStorageSync('info', { merchant })
     setStorageSync('setValue', true)
-    const { that } = screen({ phone: '1', code: '2', newsPwd: 'x', checkedPwd: 'x' }, ok(null, '修改成功'))
+    const { that } = fakeScreen(
+      { phone: '1', code: '2', newsPwd: 'x', checkedPwd: 'x' },
+      ok(null, '修改成功'),
+    )
     user.editPassword(that)
     await vi.advanceTimersByTimeAsync(0)
 
@@ -184,7 +172,7 @@ describe('good replies', () => {
     ],
   ])('%s toasts %s and navigates after %i ms', async (_name, run, text, delay, navigation, target) => {
     const fields = { phone: '1', code: '2', newsPwd: 'x', checkedPwd: 'x', loginPwd: 'y', details: { id: 1 } }
-    const { that } = screen({ ...fields, user: idCard }, ok(null, text))
+    const { that } = fakeScreen({ ...fields, user: idCard }, ok(null, text))
     run(that as Screen<never>)
     await vi.advanceTimersByTimeAsync(delay - 1)
     expect(toasts()).toEqual([text])
@@ -197,7 +185,7 @@ describe('good replies', () => {
     ['approvalList', user.approvalList],
     ['getReviewList', user.getReviewList],
   ])('%s replaces the list on page 1 and appends later pages', async (_name, run) => {
-    const { that } = screen(
+    const { that } = fakeScreen(
       { pageNo: 1, pageSize: 2, list: ['old'], hasNextPage: false, type: 0, status: 0 },
       ok({ list: ['a', 'b'], hasNextPage: true }),
       ok({ list: ['c'], hasNextPage: false }),
@@ -221,7 +209,7 @@ describe('good replies', () => {
       { url: '/pages/view/user/webview?url=https%3A%2F%2Fpay.example%2Fopen%3Fa%3D1%26b%3D2' },
     ],
   ])('certification with the account %s', async (_name, opened, delay, navigation, target) => {
-    const { that, reqHttp } = screen(
+    const { that, reqHttp } = fakeScreen(
       { user: idCard, openAccount: opened, url: '' },
       ok(null, 'ignored'),
       ok({ redirectUrl: 'https://pay.example/open?a=1&b=2' }),
@@ -237,7 +225,7 @@ describe('good replies', () => {
   })
 
   it('certification stays after its toast when the opening link fails', async () => {
-    const { that } = screen({ user: idCard, openAccount: false, url: '' }, ok(null), refused('稍后再试'))
+    const { that } = fakeScreen({ user: idCard, openAccount: false, url: '' }, ok(null), refused('稍后再试'))
     user.certification(that)
     await vi.advanceTimersByTimeAsync(1000)
     expect(toasts()).toEqual(['提交认证成功'])
@@ -248,7 +236,7 @@ describe('good replies', () => {
     ['two addresses', 'https://h/1.png,https://h/2.png', ['https://h/1.png', 'https://h/2.png']],
     ['none', '', []],
   ])('getUser splits housePic with %s into a list', async (_name, housePic, expected) => {
-    const { that } = screen({ user: {} }, ok({ id: 5, name: '张三', state: 1, housePic }))
+    const { that } = fakeScreen({ user: {} }, ok({ id: 5, name: '张三', state: 1, housePic }))
     user.getUser(that)
     await vi.advanceTimersByTimeAsync(0)
     expect(that.user).toEqual({ id: 5, name: '张三', state: 1, housePic: expected })
@@ -256,7 +244,7 @@ describe('good replies', () => {
 
   it.each([null, {}])('getUser keeps the screen record when the reply data is %j', async (data) => {
     const kept = { name: 'typed' }
-    const { that } = screen({ user: kept }, ok(data))
+    const { that } = fakeScreen({ user: kept }, ok(data))
     user.getUser(that)
     await vi.advanceTimersByTimeAsync(0)
     expect(that.user).toBe(kept)
@@ -273,14 +261,14 @@ describe('good replies', () => {
       { showingsPhone: '1', customerPhones: '2' },
     ],
   ])('%s writes the reply into the screen', async (_name, run, data, expected) => {
-    const { that } = screen({ severkey: 'SERVICE_PHONE' }, ok(data))
+    const { that } = fakeScreen({ severkey: 'SERVICE_PHONE' }, ok(data))
     run(that as Screen<never>)
     await vi.advanceTimersByTimeAsync(0)
     expect(that).toMatchObject(expected)
   })
 
   it('openAccount runs its callback after writing the url', async () => {
-    const { that } = screen({ url: '' }, ok({ redirectUrl: 'https://p/o' }))
+    const { that } = fakeScreen({ url: '' }, ok({ redirectUrl: 'https://p/o' }))
     const seen: string[] = []
     user.openAccount(that, () => seen.push(that.url))
     await vi.advanceTimersByTimeAsync(0)
@@ -303,7 +291,7 @@ describe('refusals', () => {
   it('covers all 13 functions', () => expect(all).toHaveLength(13))
 
   it.each(all)('%s', async (name, run) => {
-    const { that } = screen({ ...everyField, list: ['kept'] }, refused('不行'))
+    const { that } = fakeScreen({ ...everyField, list: ['kept'] }, refused('不行'))
     run(that as Screen<never>)
     await vi.advanceTimersByTimeAsync(2000)
     expect(toasts()).toEqual(showing.includes(name) ? ['不行'] : [])
@@ -315,7 +303,7 @@ describe('refusals', () => {
   })
 
   it.each(showing)('%s shows nothing for a network failure without msg', async (name) => {
-    const { that } = screen(everyField, networkDown)
+    const { that } = fakeScreen(everyField, networkDown)
     ;(user[name as keyof typeof user] as (that: Screen<never>) => void)(that as Screen<never>)
     await vi.advanceTimersByTimeAsync(2000)
     expect(toasts()).toEqual([])

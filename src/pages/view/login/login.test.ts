@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getSend, loginPhone, loginPwd, register } from '@/common/api/login/login'
-import { mountScreen } from '@/components/login/mountScreen'
+import { mountScreen } from '@/test-support/mountScreen'
 import { navigateTo } from '@/platform/navigation'
 import Login from './login.vue'
 import Register from './register.vue'

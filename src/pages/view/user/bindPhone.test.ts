@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { getSend } from '@/common/api/login/login'
 import { bindPhone } from '@/common/api/user/user'
-import { phoneRule } from '@/common/utils/phoneRule'
+import { fakeTimersEachTest } from '@/test-support/fakeScreen'
+import { mountScreen } from '@/test-support/mountScreen'
 import BindPhone from './bindPhone.vue'
 
 vi.mock(import('@/common/api/user/user'), () => ({ bindPhone: vi.fn() }))
@@ -10,20 +10,9 @@ vi.mock(import('@/common/api/login/login'), () => ({ getSend: vi.fn() }))
 
 const filled = { loginPwd: 'old-pass', phone: '13812345678', code: '1234' }
 
-function open() {
-  const toast = vi.fn()
-  const wrapper = mount(BindPhone, { global: { mocks: { toast, phoneRule } } })
-  return { vm: wrapper.vm, toast }
-}
+const open = () => mountScreen(BindPhone)
 
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-
-afterEach(() => {
-  vi.clearAllMocks()
-  vi.useRealTimers()
-})
+fakeTimersEachTest()
 
 describe('bindPhone screen', () => {
   it.each<[string, Partial<typeof filled>, string]>([

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { getSend } from '@/common/api/login/login'
 import { editPassword, forgetPassword } from '@/common/api/user/user'
-import { phoneRule } from '@/common/utils/phoneRule'
+import { fakeTimersEachTest } from '@/test-support/fakeScreen'
+import { mountScreen } from '@/test-support/mountScreen'
 import { setNavigationBarTitle } from '@/platform/navigation'
 import EditPassword from './editPassword.vue'
-import { callPageHook } from '@/platform/pageHost/lifecycle'
 
 vi.mock(import('@/common/api/user/user'), () => ({ editPassword: vi.fn(), forgetPassword: vi.fn() }))
 vi.mock(import('@/common/api/login/login'), () => ({ getSend: vi.fn() }))
@@ -15,20 +14,12 @@ const PHONE = '13812345678'
 const filled = { phone: PHONE, code: '123456', newsPwd: 'abc123', checkedPwd: 'abc123' }
 
 function open(type: string | undefined) {
-  const toast = vi.fn()
-  const wrapper = mount(EditPassword, { global: { mocks: { toast, phoneRule } } })
-  callPageHook(wrapper.vm, 'onLoad', { type })
-  return { vm: wrapper.vm, toast }
+  const screen = mountScreen(EditPassword, { type })
+  screen.load()
+  return screen
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-
-afterEach(() => {
-  vi.clearAllMocks()
-  vi.useRealTimers()
-})
+fakeTimersEachTest()
 
 describe('editPassword screen', () => {
   it.each([

@@ -1,0 +1,46 @@
+import { afterEach, beforeEach, vi } from 'vitest'
+import type { Screen } from '@/common/api/screen'
+import type { RequestOptions } from '@/common/utils/request'
+import { useStore } from '@/store'
+
+/** How the request layer answers one call; made when the call is made. */
+export type Reply = () => Promise<unknown>
+
+export const ok =
+  (data: unknown, msg = ''): Reply =>
+  () =>
+    Promise.resolve({ code: 200, success: true, msg, data })
+export const refused =
+  (msg: string): Reply =>
+  () =>
+    Promise.reject({ code: -100, success: false, msg, data: null })
+export const networkDown: Reply = () => Promise.reject({ errMsg: 'request:fail timeout' })
+export const never: Reply = () => new Promise<never>(() => {})
+
+/** A calling screen whose requests get the given replies in turn (the last one repeats; none: no answer). */
+export function fakeScreen<F extends object>(fields: F, ...replies: Reply[]) {
+  let n = 0
+  const reqHttp = vi.fn((_options: RequestOptions) => (replies[Math.min(n++, replies.length - 1)] ?? never)())
+  return { that: { reqHttp, $store: useStore(), ...fields } as unknown as Screen<F>, reqHttp }
+}
+
+export type FakeScreen = ReturnType<typeof fakeScreen>
+
+/** A request's options as the request layer completes them. */
+export const withDefaults = (o: RequestOptions | undefined) => ({
+  data: {},
+  method: 'POST',
+  headerState: 0,
+  ...o,
+})
+
+/** Fake timers in every test of the file; mocks are cleared after each. */
+export function fakeTimersEachTest(): void {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.clearAllMocks()
+  })
+}
