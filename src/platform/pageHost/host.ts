@@ -109,8 +109,11 @@ function joinPath(dir: string, relative: string): string {
 // Once per page load, however many hosts a test creates.
 let firstScreenMarked = false
 
+/** Keeps only the newest mark of a name, so a long session does not pile up one mark per screen opened. */
 function mark(name: string): void {
-  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name)
+  if (typeof performance === 'undefined' || typeof performance.mark !== 'function') return
+  performance.clearMarks?.(name)
+  performance.mark(name)
 }
 
 export function createPageHost(options: PageHostOptions): PageHost {
