@@ -77,7 +77,7 @@ describe('launch restores the store from storage', () => {
 
   it('clears the notifications left over and locks portrait', async () => {
     const { shell, push, pushHooks } = await startProcess()
-    push.createMessage('旧消息', '{}')
+    push.postLocalNotification('旧消息', '{}')
     shell.onLaunch()
     expect(pushHooks.notifications()).toEqual([])
     expect((window.__brimvo?.runtime as { orientation(): string }).orientation()).toBe('portrait-primary')

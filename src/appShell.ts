@@ -1,7 +1,12 @@
 import { findPage, isTabPath } from '@/pages'
-import { requireNativePlugin, type LockPluginReply } from '@/platform/lockPlugin'
+import { lockPluginByName, type LockPluginReply } from '@/platform/lockPlugin'
 import { navigateTo } from '@/platform/navigation'
-import { addEventListener, clearNotifications, createMessage, type PushMessage } from '@/platform/push'
+import {
+  addEventListener,
+  clearNotifications,
+  postLocalNotification,
+  type PushMessage,
+} from '@/platform/push'
 import { lockOrientation, platform } from '@/platform/runtime'
 import { getStorageSync } from '@/platform/storage'
 import type { SessionInfo } from '@/common/api/login/types'
@@ -9,7 +14,7 @@ import { useStore } from '@/store'
 
 /** The app-level handlers: launch, foreground and background. */
 
-const lockPlugin = requireNativePlugin('BLE_API_TestModule')
+const lockPlugin = lockPluginByName('BLE_API_TestModule')
 
 // The shell relies on nothing the plug-in answers: Bluetooth being off or refused changes nothing here.
 const ignoreReply = (_reply: LockPluginReply): void => undefined
@@ -61,7 +66,7 @@ function onPushReceive(message: PushMessage): void {
   const record = payloadRecord(message.payload)
   if (record === undefined) return
   // Shown as a notification of its own: opening its page waits for the user's tap.
-  createMessage(message.content ?? '', JSON.stringify(record))
+  postLocalNotification(message.content ?? '', JSON.stringify(record))
 }
 
 export function onLaunch(): void {

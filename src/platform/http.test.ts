@@ -133,14 +133,18 @@ describe('uploadFile and downloadFile', () => {
   it('downloads into an object URL and names the file after the last path segment', async () => {
     URL.createObjectURL = vi.fn(() => 'blob:local/1')
     fetchMock.mockResolvedValue(new Response('pkg', { status: 200 }))
-    const result = await downloadFile({ url: 'https://cdn.test/app/release%201.wgt?sig=x' })
-    expect(result).toMatchObject({ statusCode: 200, tempFilePath: 'blob:local/1', fileName: 'release 1.wgt' })
+    const result = await downloadFile({ url: 'https://cdn.test/app/release%201.bgpkg?sig=x' })
+    expect(result).toMatchObject({
+      statusCode: 200,
+      tempFilePath: 'blob:local/1',
+      fileName: 'release 1.bgpkg',
+    })
     expect(await result.blob.text()).toBe('pkg')
   })
 
   it.each([
     ['upload', () => uploadFile({ url: 'https://oss.test/', file: new Blob(['x']), name: 'file' })],
-    ['download', () => downloadFile({ url: 'https://cdn.test/a.wgt' })],
+    ['download', () => downloadFile({ url: 'https://cdn.test/a.bgpkg' })],
   ])('rejects a %s without reply with the abort record', async (_, run) => {
     fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))
     await expect(run()).rejects.toEqual({ errMsg: ABORT_ERR_MSG })

@@ -21,10 +21,10 @@ afterEach(() => {
 describe('the plug-in registry', () => {
   it('holds only the lock plug-in', async () => {
     const { registry } = await loadPlugin('android')
-    expect(registry.requireNativePlugin('BLE_API_TestModule')).toBe(
-      registry.requireNativePlugin('BLE_API_TestModule'),
+    expect(registry.lockPluginByName('BLE_API_TestModule')).toBe(
+      registry.lockPluginByName('BLE_API_TestModule'),
     )
-    expect(registry.requireNativePlugin('OtherModule')).toBeUndefined()
+    expect(registry.lockPluginByName('OtherModule')).toBeUndefined()
   })
 
   it.each([
@@ -33,14 +33,14 @@ describe('the plug-in registry', () => {
   ])('answers later with the %s success reply', async (platformName, reply) => {
     const { registry } = await loadPlugin(platformName)
     const callback = vi.fn()
-    registry.requireNativePlugin('BLE_API_TestModule').disconnectAll({}, callback)
+    registry.lockPluginByName('BLE_API_TestModule').disconnectAll({}, callback)
     expect(callback).not.toHaveBeenCalled()
     await vi.waitFor(() => expect(callback).toHaveBeenCalledExactlyOnceWith(reply))
   })
 
   it('records each call with the argument as it was passed', async () => {
     const { registry, hooks } = await loadPlugin('android')
-    const plugin = registry.requireNativePlugin('BLE_API_TestModule')
+    const plugin = registry.lockPluginByName('BLE_API_TestModule')
     const arg: Record<string, unknown> = {}
     plugin.scanDevice(arg, () => undefined)
     arg.lockId = 'changed later'

@@ -66,9 +66,9 @@ const lockModule = Object.fromEntries(
   ]),
 ) as unknown as LockPluginModule
 
-export function requireNativePlugin(name: typeof LOCK_PLUGIN_NAME): LockPluginModule
-export function requireNativePlugin(name: string): LockPluginModule | undefined
-export function requireNativePlugin(name: string): LockPluginModule | undefined {
+export function lockPluginByName(name: typeof LOCK_PLUGIN_NAME): LockPluginModule
+export function lockPluginByName(name: string): LockPluginModule | undefined
+export function lockPluginByName(name: string): LockPluginModule | undefined {
   return name === LOCK_PLUGIN_NAME ? lockModule : undefined
 }
 

@@ -26,21 +26,21 @@ async function mountTray() {
 
 describe('client id', () => {
   it('is stable within the process and differs between processes', async () => {
-    const first = push.getClientInfo().clientid
+    const first = push.pushClientId()
     expect(first).toMatch(/^[0-9a-f]{32}$/)
-    expect(push.getClientInfo().clientid).toBe(first)
+    expect(push.pushClientId()).toBe(first)
     expect(hooks.clientId()).toBe(first)
     vi.resetModules()
     const other = await import('./push')
-    expect(other.getClientInfo().clientid).not.toBe(first)
+    expect(other.pushClientId()).not.toBe(first)
   })
 })
 
 describe('notifications', () => {
   it('never replace one another, even when equal', () => {
-    push.createMessage('报修', '{"page":"/a"}')
-    push.createMessage('报修', '{"page":"/a"}')
-    push.createMessage('账单', '{"page":"/b"}', { title: '提醒' })
+    push.postLocalNotification('报修', '{"page":"/a"}')
+    push.postLocalNotification('报修', '{"page":"/a"}')
+    push.postLocalNotification('账单', '{"page":"/b"}', { title: '提醒' })
     expect(hooks.notifications()).toEqual([
       { content: '报修', payload: '{"page":"/a"}' },
       { content: '报修', payload: '{"page":"/a"}' },
@@ -54,8 +54,8 @@ describe('notifications', () => {
     const clicked = vi.fn()
     push.addEventListener('click', clicked)
     const tray = await mountTray()
-    push.createMessage('第一条', 'p1')
-    push.createMessage('第二条', 'p2', { title: '提醒' })
+    push.postLocalNotification('第一条', 'p1')
+    push.postLocalNotification('第二条', 'p2', { title: '提醒' })
     await tray.vm.$nextTick()
     const items = tray.findAll('[data-testid="notification"]')
     expect(items.map((i) => i.text())).toEqual(['第一条', '提醒第二条'])

@@ -35,9 +35,9 @@ function randomClientId(): string {
 }
 
 /** The id the push server knows this installation by; the same for the whole life of the process. */
-export function getClientInfo(): { clientid: string } {
+export function pushClientId(): string {
   clientId ??= randomClientId()
-  return { clientid: clientId }
+  return clientId
 }
 
 export function addEventListener(event: PushEvent, listener: PushListener): void {
@@ -56,7 +56,11 @@ function dispatch(event: PushEvent, message: PushMessage): void {
 }
 
 /** Posts a local notification. It never replaces one already shown, whatever its content or payload. */
-export function createMessage(content: string, payload: string, options: { title?: string } = {}): void {
+export function postLocalNotification(
+  content: string,
+  payload: string,
+  options: { title?: string } = {},
+): void {
   const notification: LocalNotification = { id: nextId++, content, payload }
   if (options.title !== undefined) notification.title = options.title
   tray.push(notification)
@@ -88,5 +92,5 @@ registerTestHooks('push', {
     dispatch('receive', content === undefined ? { payload } : { payload, content }),
   notifications: (): { content: string; payload: string }[] =>
     tray.map(({ content, payload }) => ({ content, payload })),
-  clientId: (): string => getClientInfo().clientid,
+  clientId: (): string => pushClientId(),
 })

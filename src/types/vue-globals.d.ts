@@ -1,7 +1,7 @@
 import type { http } from '@/common/utils/request'
 import type { toast, inputNumber, inputDecimal, noMultipleClicks } from '@/common/utils/common'
 import type { AppStore } from '@/store'
-import type { PageQuery, NavigationBarButtonTap } from '@/platform/pageHost/types'
+import type { PageQuery, TitleButtonTap } from '@/platform/pageHost/types'
 
 declare module 'vue' {
   /** The page-wide names every screen and every API module reaches through the screen. */
@@ -27,7 +27,7 @@ declare module 'vue' {
     onUnload?(): void
     onPullDownRefresh?(): void
     onReachBottom?(): void
-    onNavigationBarButtonTap?(event: NavigationBarButtonTap): void
+    onTitleButtonTap?(event: TitleButtonTap): void
   }
 }
 

@@ -31,7 +31,7 @@ function fixture(name: string) {
     onUnload: () => log.push(`${name}:unload`),
     onPullDownRefresh: () => log.push(`${name}:pull`),
     onReachBottom: () => log.push(`${name}:bottom`),
-    onNavigationBarButtonTap: (tap) => log.push(`${name}:tap:${tap.index}:${tap.text}`),
+    onTitleButtonTap: (tap) => log.push(`${name}:tap:${tap.index}:${tap.text}`),
     methods: {
       bump() {
         this.count++

@@ -1,5 +1,5 @@
 import { markRaw, nextTick, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
-import type { NavigationBarButtonTap, PageQuery } from './types'
+import type { TitleButtonTap, PageQuery } from './types'
 import { callPageHook, type PageHook } from './lifecycle'
 import type { NavigationError, PageDefinition, PageHostOptions, TitleBarButton } from './model'
 
@@ -25,7 +25,7 @@ export interface CurrentPage {
   route: string
   options: PageQuery
   rawQuery: string
-  $vm: ComponentPublicInstance | null
+  vm: ComponentPublicInstance | null
 }
 
 export interface UrlOption {
@@ -392,7 +392,7 @@ export function createPageHost(options: PageHostOptions): PageHost {
         route: screen.route,
         options: screen.options,
         rawQuery: screen.rawQuery,
-        $vm: screen.vm,
+        vm: screen.vm,
       }))
     },
 
@@ -426,8 +426,8 @@ export function createPageHost(options: PageHostOptions): PageHost {
     buttonTapped(screen) {
       const button = screen.button
       if (!button || top() !== screen) return
-      const tap: NavigationBarButtonTap = { index: 0, text: button.text }
-      invoke(screen, 'onNavigationBarButtonTap', tap)
+      const tap: TitleButtonTap = { index: 0, text: button.text }
+      invoke(screen, 'onTitleButtonTap', tap)
     },
   }
   return host

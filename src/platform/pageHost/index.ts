@@ -4,7 +4,7 @@ import { activeHost, setActiveHost, type PageHost } from './host'
 
 export { createPageHost, type CurrentPage, type LiveScreen, type PageHost } from './host'
 export type * from './model'
-export type { PageQuery, NavigationBarButtonTap } from './types'
+export type { PageQuery, TitleButtonTap } from './types'
 export { default as PageHostView } from './PageHostView.vue'
 export { installPageLifecycle, pageHookMergeStrategies } from './lifecycle'
 

@@ -9,7 +9,7 @@ export const PAGE_HOOKS = [
   'onUnload',
   'onPullDownRefresh',
   'onReachBottom',
-  'onNavigationBarButtonTap',
+  'onTitleButtonTap',
 ] as const
 
 export type PageHook = (typeof PAGE_HOOKS)[number]

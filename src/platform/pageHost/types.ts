@@ -2,7 +2,7 @@
 export type PageQuery = Record<string, string | undefined>
 
 /** What a title-bar button tap delivers; the registry gives each screen at most one button, index 0. */
-export interface NavigationBarButtonTap {
+export interface TitleButtonTap {
   index: number
   text: string
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { RequestOptions } from '@/common/utils/request'
 import { toast } from '@/common/utils/common'
 import { switchTab } from '@/platform/navigation'
-import { getClientInfo } from '@/platform/push'
+import { pushClientId } from '@/platform/push'
 import { getStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import type { Screen } from '@/common/api/screen'
@@ -11,7 +11,7 @@ import { getSend, loginPhone, loginPwd, register } from './login'
 
 vi.mock('@/common/utils/common', () => ({ toast: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ switchTab: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/platform/push', () => ({ getClientInfo: vi.fn(() => ({ clientid: 'cid-1' })) }))
+vi.mock('@/platform/push', () => ({ pushClientId: vi.fn(() => 'cid-1') }))
 
 const ok = (data: unknown, msg = '') => ({ code: 200, success: true, msg, data })
 const refused = (msg: string) => ({ code: -100, success: false, msg, data: null })
@@ -84,7 +84,7 @@ describe('requests', () => {
   })
 
   it('stands in "123456" for a missing push client id', () => {
-    vi.mocked(getClientInfo).mockReturnValueOnce({ clientid: '' })
+    vi.mocked(pushClientId).mockReturnValueOnce('')
     const { that, reqHttp } = fakeScreen({ phone: '13800000000', code: '1' })
     loginPhone(that)
     expect(reqHttp.mock.calls[0]?.[0].data).toMatchObject({ pushToken: '123456' })

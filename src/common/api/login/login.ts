@@ -1,6 +1,6 @@
 import { toast } from '@/common/utils/common'
 import { switchTab } from '@/platform/navigation'
-import { getClientInfo } from '@/platform/push'
+import { pushClientId } from '@/platform/push'
 import { setStorageSync } from '@/platform/storage'
 import { navigateLater, toastRefusal, withQuery, type Screen } from '@/common/api/screen'
 import type { SessionInfo } from './types'
@@ -9,7 +9,7 @@ const HOME_TAB = '/pages/view/home/home'
 
 /** The push client id of this installation; the server insists on a value, so "123456" stands in for none. */
 function pushToken(): string {
-  return getClientInfo().clientid || '123456'
+  return pushClientId() || '123456'
 }
 
 /** Keeps the sign-in record where the request layer and the next start of the app look for it. */

@@ -52,11 +52,11 @@ describe('web view address', () => {
 describe('web view screen', () => {
   function open(rawQuery: string) {
     const wrapper = mount(Webview)
-    const entry = (route: string, query: string, $vm: CurrentPage['$vm']): CurrentPage => ({
+    const entry = (route: string, query: string, vm: CurrentPage['vm']): CurrentPage => ({
       route,
       options: {},
       rawQuery: query,
-      $vm,
+      vm,
     })
     vi.mocked(getCurrentPages).mockReturnValue([
       entry('pages/view/user/webview', rawQuery, wrapper.vm),
