@@ -153,7 +153,7 @@ export function http<T = unknown>(options: RequestOptions = {}): Promise<Respons
   const data = options.data === undefined || options.data === '' ? {} : options.data
   const method = options.method ?? 'POST'
   const store = useStore()
-  const header = headersFor(options.headerState ?? 0, store.info.merchant)
+  const header = headersFor(options.headerState ?? 0, store.info?.merchant)
 
   if (store.mustShowLoading) store.showLoading = true
   store.count += 1

@@ -15,6 +15,7 @@ import {
   switchTab,
 } from '@/platform/navigation'
 import { createPageHost, definePage, installPageHost, PageHostView, systemBack, type PageDefinition } from '.'
+import { isEdgeSwipe } from './edgeSwipe'
 
 const log: string[] = []
 
@@ -322,6 +323,26 @@ describe('system back', () => {
     expect(wrapper!.find('[data-testid="app-quit"]').exists()).toBe(quits)
     if (quits) expect(wrapper!.get('[data-testid="app-quit"]').text()).toBe('应用已退出')
     expect(stack()).toEqual(expected)
+  })
+
+  it('goes back one screen on a swipe from the left edge, and stays on a root screen', async () => {
+    const host = await start()
+    await navigateTo({ url: 'list' })
+    host.swipeBack()
+    await new Promise((resolve) => setTimeout(resolve))
+    expect(stack()).toEqual(['a/start'])
+    host.swipeBack()
+    await new Promise((resolve) => setTimeout(resolve))
+    expect([stack(), wrapper!.find('[data-testid="app-quit"]').exists()]).toEqual([['a/start'], false])
+  })
+
+  it.each([
+    [{ x: 5, y: 300 }, { x: 120, y: 320 }, true],
+    [{ x: 40, y: 300 }, { x: 200, y: 300 }, false],
+    [{ x: 5, y: 300 }, { x: 40, y: 300 }, false],
+    [{ x: 5, y: 300 }, { x: 90, y: 420 }, false],
+  ])('a swipe from %o to %o is an edge swipe: %s', (from, to, swipe) => {
+    expect(isEdgeSwipe(from, to)).toBe(swipe)
   })
 
   it('answers the browser back button', async () => {

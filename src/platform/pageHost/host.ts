@@ -46,6 +46,8 @@ export interface PageHost {
   navigateBack(option?: { delta?: number }): Promise<void>
   /** The phone's back action: one screen back, or out of the app on a root screen. */
   systemBack(): void
+  /** The edge swipe: one screen back; on a root screen nothing. */
+  swipeBack(): void
   quit(): void
   /** The app went to the background: the current screen is hidden, as when it is covered. */
   appHidden(): void
@@ -305,7 +307,7 @@ export function createPageHost(options: PageHostOptions): PageHost {
           const tab = alive ?? (await create(api, target))
           const current = top()
           const closing = [...state.stack].reverse().filter((screen) => !screen.page.tab)
-          if (current?.page.tab && current !== tab) hide(current)
+          if (current?.page.tab) hide(current)
           unload(closing)
           state.stack = []
           if (alive) {
@@ -340,6 +342,14 @@ export function createPageHost(options: PageHostOptions): PageHost {
         host
           .navigateBack({ delta: 1 })
           .catch((error: unknown) => console.debug('[page host] back failed', error))
+    },
+
+    swipeBack() {
+      const current = top()
+      if (!current || state.quit || current.page.root || state.stack.length <= 1) return
+      host
+        .navigateBack({ delta: 1 })
+        .catch((error: unknown) => console.debug('[page host] back failed', error))
     },
 
     quit() {
@@ -408,6 +418,7 @@ export function createPageHost(options: PageHostOptions): PageHost {
       mark(`page-ready:${screen.route}`)
       if (!firstScreenMarked) {
         firstScreenMarked = true
+        document.getElementById('start-picture')?.remove()
         mark('first-screen')
       }
     },

@@ -66,6 +66,8 @@ export interface PageHostOptions {
   tabBar: TabBarConfig
   pullDown: PullDownSettings
   window?: WindowDefaults
+  /** A swipe from the left edge goes back one screen (the iOS habit). */
+  edgeSwipeBack?: boolean
 }
 
 /** What a failed navigation rejects with. */

@@ -45,8 +45,8 @@ export function getService(
 }
 
 export function getCustomerPhone(that: Screen<{ customerPhone: unknown }>, callback?: () => void): void {
-  that.reqHttp<CustomerPhoneReply>({ url: '/admin/common-config/get', data: {} }).then((res) => {
-    that.customerPhone = res.data.customerPhone
+  that.reqHttp<CustomerPhoneReply | null>({ url: '/admin/common-config/get', data: {} }).then((res) => {
+    that.customerPhone = res.data?.customerPhone
     callback?.()
   }, ignoreRefusal)
 }

@@ -91,9 +91,12 @@ describe('dashboard', () => {
     expect(that.indexData).toEqual(dashboard)
   })
 
-  it('a refusal keeps the figures and the store record and shows nothing', async () => {
+  it.each([
+    ['a refusal', refused('不行')],
+    ['a good reply without a record', ok(null)],
+  ])('%s keeps the figures and the store record and shows nothing', async (_case, reply) => {
     const kept = { monthAddIncome: 3 }
-    const { that } = fakeScreen({ indexData: kept }, refused('不行'))
+    const { that } = fakeScreen({ indexData: kept }, reply)
     getIndex(that)
     await vi.advanceTimersByTimeAsync(0)
     expect([that.indexData, useStore().info, toasts()]).toEqual([kept, { merchant }, []])

@@ -41,6 +41,8 @@ export function getIndexBanner(that: Screen<BannerFields>): void {
 export function getIndex(that: Screen<{ indexData: IndexData }>, callback?: () => void): void {
   that.reqHttp<IndexData>({ url: '/merchant/index', data: {} }).then(
     (res) => {
+      // A good reply without a record would leave the store without the merchant every request signs with.
+      if (typeof res.data !== 'object' || res.data === null) return
       that.$store.setInfo(res.data)
       callback?.()
       that.indexData = res.data
@@ -76,9 +78,12 @@ export function getIdCard(that: Screen, target: string): void {
 }
 
 export function getPic(that: Screen<{ pic: string; url: string }>, callback: () => void): void {
-  that.reqHttp<OpenPageDic>({ url: withQuery('/dic/get-open-page', { type: 1 }), data: {} }).then((res) => {
-    that.pic = res.data.name
-    that.url = res.data.value
-    callback()
-  }, ignoreRefusal)
+  that
+    .reqHttp<OpenPageDic | null>({ url: withQuery('/dic/get-open-page', { type: 1 }), data: {} })
+    .then((res) => {
+      if (!res.data) return
+      that.pic = res.data.name
+      that.url = res.data.value
+      callback()
+    }, ignoreRefusal)
 }

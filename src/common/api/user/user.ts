@@ -181,15 +181,17 @@ export function editCertification(that: Screen<{ user: MerchantIdCardView }>): v
 
 /** Fetches the payment provider's account-opening page into the screen's `url`, then runs `callback`. */
 export function openAccount(that: Screen<{ url: string }>, callback?: () => void): void {
-  that.reqHttp<CreateLinkReply>({ url: '/sheng-account/get-create-link', data: {} }).then((res) => {
+  that.reqHttp<CreateLinkReply | null>({ url: '/sheng-account/get-create-link', data: {} }).then((res) => {
+    // Without a link there is nothing to open: the caller's next step does not run.
+    if (!res.data) return
     that.url = res.data.redirectUrl
     callback?.()
   }, ignoreRefusal)
 }
 
 export function isOpen(that: Screen<{ openAccount: unknown }>): void {
-  that.reqHttp<OpenAccountReply>({ url: '/merchant/get-open-account', data: {} }).then((res) => {
-    that.openAccount = res.data.openAccount
+  that.reqHttp<OpenAccountReply | null>({ url: '/merchant/get-open-account', data: {} }).then((res) => {
+    that.openAccount = res.data?.openAccount
   }, ignoreRefusal)
 }
 
@@ -203,7 +205,7 @@ export function getSetServer(that: Screen<{ showingsPhone: unknown; customerPhon
 
 /** A dictionary value by the screen's `severkey` (e.g. "SERVICE_PHONE"). */
 export function getDic(that: Screen<{ severkey: string; customerPhones: unknown }>): void {
-  that.reqHttp<DicReply>({ url: '/dic/get', data: { key: that.severkey } }).then((res) => {
-    that.customerPhones = res.data.value
+  that.reqHttp<DicReply | null>({ url: '/dic/get', data: { key: that.severkey } }).then((res) => {
+    that.customerPhones = res.data?.value
   }, ignoreRefusal)
 }
