@@ -11,6 +11,7 @@ import { lockOrientation, platform } from '@/platform/runtime'
 import { getStorageSync } from '@/platform/storage'
 import type { SessionInfo } from '@/common/api/login/types'
 import { useStore } from '@/store'
+import { isRecord } from '@/common/utils/common'
 
 /** The app-level handlers: launch, foreground and background. */
 
@@ -18,10 +19,6 @@ const lockPlugin = lockPluginByName('BLE_API_TestModule')
 
 // The shell relies on nothing the plug-in answers: Bluetooth being off or refused changes nothing here.
 const ignoreReply = (_reply: LockPluginReply): void => undefined
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function holdsValue(value: unknown): boolean {
   return value !== '' && value !== undefined && value !== null

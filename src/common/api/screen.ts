@@ -1,5 +1,6 @@
 import type { ComponentPublicInstance } from 'vue'
 import { toast } from '@/common/utils/common'
+import { navigateTo } from '@/platform/navigation'
 import type { PageResult } from '@/common/utils/request'
 
 /**
@@ -68,6 +69,14 @@ export function navigateLater(delay: number, navigate: () => Promise<unknown>): 
   setTimeout(() => {
     navigate().catch((error: unknown) => console.warn('navigation after a call failed', error))
   }, delay)
+}
+
+/**
+ * Pushes a screen from a tap. A navigation the page host refuses is only reported: there is nothing for the
+ * merchant to do about it.
+ */
+export function openScreen(url: string): void {
+  navigateTo({ url }).catch((error: unknown) => console.warn('the screen did not open', url, error))
 }
 
 /** For calls whose refusal shows nothing: the screen keeps what it had. */

@@ -100,6 +100,10 @@ export function submitChecked(
   })
 }
 
+/** A plain record: an object that is neither null nor a list. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
 export type InputValue = string | number | null | undefined
 
 /**

@@ -1,5 +1,5 @@
 import { apiUrl, NETWORK_TIMEOUT } from '@/config'
-import { toast } from '@/common/utils/common'
+import { isRecord, toast } from '@/common/utils/common'
 import type { Merchant } from '@/common/api/login/types'
 import { ABORT_ERR_MSG, request, type HttpResponse, type RequestFailure } from '@/platform/http'
 import { reLaunch, stopPullDownRefresh } from '@/platform/navigation'
@@ -63,9 +63,6 @@ function headersFor(state: HeaderState, merchant: Merchant | undefined): Record<
   if (state === 3) headers.userAgent = '0'
   return headers
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const codeIs = (code: unknown, expected: number): boolean => code === expected || code === String(expected)
 

@@ -16,7 +16,10 @@ import {
 } from '@/test-support/fakeScreen'
 import { getIdCard, getIndex, getIndexBanner, getPic } from './home'
 
-vi.mock('@/common/utils/common', () => ({ toast: vi.fn() }))
+vi.mock('@/common/utils/common', async (original) => ({
+  ...(await original<typeof import('@/common/utils/common')>()),
+  toast: vi.fn(),
+}))
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 
 /** Replies carry the server's usual success text, which none of these calls shows. */

@@ -1,6 +1,5 @@
-import { toast } from '@/common/utils/common'
-import { navigateTo } from '@/platform/navigation'
-import { ignoreRefusal, toastRefusal, withQuery, type Screen } from '@/common/api/screen'
+import { isRecord, toast } from '@/common/utils/common'
+import { ignoreRefusal, openScreen, toastRefusal, withQuery, type Screen } from '@/common/api/screen'
 import { ID_CARD_STATE, type MerchantIdCard, type OpenAccountReply } from '@/common/api/user/types'
 import type { IndexBanner, IndexData, OpenPageDic } from './types'
 
@@ -42,7 +41,7 @@ export function getIndex(that: Screen<{ indexData: IndexData }>, callback?: () =
   that.reqHttp<IndexData>({ url: '/merchant/index', data: {} }).then(
     (res) => {
       // A good reply without a record would leave the store without the merchant every request signs with.
-      if (typeof res.data !== 'object' || res.data === null) return
+      if (!isRecord(res.data)) return
       that.$store.setInfo(res.data)
       callback?.()
       that.indexData = res.data
@@ -70,9 +69,7 @@ export function getIdCard(that: Screen, target: string): void {
       if (Number(res.data?.state) !== ID_CARD_STATE.verified) return refuseGate()
       that.reqHttp<OpenAccountReply | null>({ url: '/merchant/get-open-account', data: {} }).then((reply) => {
         if (!reply.data?.openAccount) return refuseGate()
-        navigateTo({ url: target }).catch((error: unknown) =>
-          console.warn('the gated screen did not open', error),
-        )
+        openScreen(target)
       }, ignoreRefusal)
     }, toastRefusal)
 }
