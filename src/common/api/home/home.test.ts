@@ -66,6 +66,19 @@ describe('banners', () => {
     expect(that.bannerId).toBe(7)
   })
 
+  it('leaves out entries it cannot show and gives every one a link', async () => {
+    const { that } = fakeScreen(
+      { bannerList: [], bannerId: '' },
+      ok([null, { picFullPath: 'https://h/0.png' }, { id: '9', picFullPath: 'https://h/9.png' }]),
+    )
+    getIndexBanner(that)
+    await vi.advanceTimersByTimeAsync(100)
+    expect([that.bannerList, that.bannerId]).toEqual([
+      [{ id: '9', picFullPath: 'https://h/9.png', link: '' }],
+      '9',
+    ])
+  })
+
   it.each([[[]], [null]])('an empty reply (%j) empties the list and leaves the current id', async (data) => {
     const { that } = fakeScreen({ bannerList: banners, bannerId: 8 }, ok(data))
     getIndexBanner(that)
