@@ -184,6 +184,16 @@ describe('replies of a session that has ended', () => {
     expect(reLaunch).toHaveBeenCalledOnce()
   })
 
+  it('a -400 to a request sent before the sign-in does not sign the new session out', async () => {
+    const anonymous = deferredReply()
+    const call = outcome(http({ url: '/user-validate-code/send' }))
+    signIn()
+    anonymous.answer({ code: -400, success: false, msg: '请登录' })
+    expect(await call).toBe(PENDING)
+    expect(useStore().isLogin).toBe(true)
+    expect(reLaunch).not.toHaveBeenCalled()
+  })
+
   it('a request sent after the sign-out is answered as usual, without the old token', async () => {
     signIn()
     signOut('user')
