@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { expectTop, topScreen, useApp } from '../support/app'
 import { nav } from '../support/hooks'
 import { SEED_SESSION } from '../support/session'
-import { HOME, ID_FORM, ME } from '../support/paths'
+import type { TestServer } from '../support/server'
+import { touchDown } from '../support/touch'
+import { HOME, ID_FORM, ID_PROGRESS, ME } from '../support/paths'
+
+/** Whether the stand-in has seen a request to `path`: the screen's own calls are in before a stall is set. */
+async function served(server: TestServer, path: string): Promise<boolean> {
+  return (await server.requests()).some((r) => r.path === path)
+}
 
 describe('the loading overlay of a stalled call', () => {
   const app = useApp()
@@ -12,9 +19,7 @@ describe('the loading overlay of a stalled call', () => {
     await nav(page).reLaunch(`/${ME}`)
     await expectTop(page, ME)
     // The tab's own quiet calls are done before the stall is set.
-    await expect
-      .poll(async () => (await app.server.requests()).some((r) => r.path === '/merchant/get-open-account'))
-      .toBe(true)
+    await expect.poll(() => served(app.server, '/merchant/get-open-account')).toBe(true)
     await app.server.fault({ path: '/merchant/get-open-account', mode: 'stall', times: 1 })
 
     await nav(page).navigateTo(`/${ID_FORM}`)
@@ -28,6 +33,22 @@ describe('the loading overlay of a stalled call', () => {
     await expectTop(page, HOME)
     await topScreen(page).getByTestId('loading-overlay').waitFor()
     await topScreen(page).locator(`[data-tab="${ME}"]`).tap()
+    await expectTop(page, ME)
+  })
+
+  it('leaves the edge swipe back on iOS usable over a screen that draws its own bar', async () => {
+    const { page } = await app.open({ platform: 'ios', storage: SEED_SESSION })
+    await nav(page).reLaunch(`/${ME}`)
+    await expectTop(page, ME)
+    await expect.poll(() => served(app.server, '/merchant-id-card/get')).toBe(true)
+    await app.server.fault({ path: '/merchant-id-card/get', mode: 'stall', times: 1 })
+    await nav(page).navigateTo(`/${ID_PROGRESS}`)
+    await expectTop(page, ID_PROGRESS)
+    await topScreen(page).getByTestId('loading-overlay').waitFor()
+
+    const finger = await touchDown(page, 4, 400)
+    await finger.moveTo(200, 400)
+    await finger.lift()
     await expectTop(page, ME)
   })
 })
