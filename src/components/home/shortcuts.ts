@@ -1,6 +1,6 @@
 import type { DashboardFigures } from '@/common/api/home/types'
 
-export type BadgeField = 'userRentExpireNum' | 'freeRoomNum' | 'reviewNum' | 'noPayOrderNum'
+export type BadgeField = Exclude<keyof DashboardFigures, `month${string}`>
 
 export interface Shortcut {
   text: string
@@ -51,6 +51,6 @@ export const MORE_SHORTCUTS: readonly Shortcut[] = [
 /** The count a tile's badge shows; undefined when the tile has no badge or the count is zero or missing. */
 export function badgeCount(tile: Shortcut, figures: DashboardFigures): number | undefined {
   if (!tile.badge) return undefined
-  const count = Number(figures[tile.badge] ?? 0)
-  return Number.isFinite(count) && count !== 0 ? count : undefined
+  const count = figures[tile.badge]
+  return count !== 0 ? count : undefined
 }

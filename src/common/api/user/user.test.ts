@@ -14,6 +14,7 @@ import {
   refused,
   withDefaults,
 } from '@/test-support/fakeScreen'
+import { signIn } from '@/common/session'
 import * as user from './user'
 
 vi.mock('@/common/utils/common', () => ({ toast: vi.fn() }))
@@ -37,7 +38,7 @@ const idCard = {
   idCard: '110101199003070000',
   name: '张三',
   id: 5,
-  state: 2,
+  state: 2 as const,
 }
 const idCardBody = {
   adminPic: idCard.adminPic,
@@ -52,7 +53,7 @@ const idCardBody = {
 
 fakeTimersEachTest()
 beforeEach(() => {
-  useStore().setInfo({ merchant })
+  signIn({ merchant })
 })
 
 describe('requests', () => {
@@ -135,9 +136,10 @@ describe('requests', () => {
 })
 
 describe('good replies', () => {
-  it('editPassword ends the session, keeps the agreement and relaunches sign-in after 1500 ms', async () => {
+  it('editPassword ends the session, keeps only the agreement and relaunches sign-in after 1500 ms', async () => {
     setStorageSync('info', { merchant })
     setStorageSync('setValue', true)
+    setStorageSync('editData', { user: idCard })
     const { that } = fakeScreen(
       { phone: '1', code: '2', newsPwd: 'x', checkedPwd: 'x' },
       ok(null, '修改成功'),
@@ -146,7 +148,7 @@ describe('good replies', () => {
     await vi.advanceTimersByTimeAsync(0)
 
     expect(toasts()).toEqual(['修改成功,请重新登录'])
-    expect(getStorageSync('info')).toBe('')
+    expect([getStorageSync('info'), getStorageSync('editData')]).toEqual(['', ''])
     expect(getStorageSync('setValue')).toBe(true)
     const store = useStore()
     expect(store.info).toEqual({})
@@ -203,7 +205,7 @@ describe('good replies', () => {
     ['opened', true, 600, switchTab, { url: '/pages/view/user/user' }],
     [
       'not opened',
-      0,
+      false,
       300,
       navigateTo,
       { url: '/pages/view/user/webview?url=https%3A%2F%2Fpay.example%2Fopen%3Fa%3D1%26b%3D2' },
@@ -286,7 +288,8 @@ describe('refusals', () => {
     string,
     (that: Screen<never>) => void,
   ][]
-  const showing = ['editPassword', 'forgetPassword', 'bindPhone']
+  // A refused filing or edit of the real-name record says why, like the account forms.
+  const showing = ['editPassword', 'forgetPassword', 'bindPhone', 'certification', 'editCertification']
 
   it('covers all 13 functions', () => expect(all).toHaveLength(13))
 
