@@ -1,4 +1,3 @@
-import type { ComponentPublicInstance } from 'vue'
 import { showToast } from '@/platform/ui'
 import { useStore } from '@/store'
 
@@ -77,27 +76,6 @@ export function noMultipleClicks(handler: () => unknown): void {
   if (!store.onoff) return
   store.onoff = false
   handler()
-}
-
-/**
- * A form's submit behind the screen's double-tap guard. `check` gives the first failure's message (none when
- * the form is good), which is toasted with the guard re-armed so that the corrected form can go; a form that
- * passes goes to `send`, and the guard stays down until the request layer re-arms it.
- */
-export function submitChecked(
-  that: ComponentPublicInstance,
-  check: () => string | undefined,
-  send: () => void,
-): void {
-  that.noMultipleClicks(() => {
-    const failure = check()
-    if (failure) {
-      that.$store.onoff = true
-      that.toast(failure)
-      return
-    }
-    send()
-  })
 }
 
 /** A plain record: an object that is neither null nor a list. */
