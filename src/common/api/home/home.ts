@@ -1,5 +1,7 @@
 import { isRecord, toast } from '@/common/utils/common'
-import { ignoreRefusal, openScreen, toastRefusal, withQuery, type Screen } from '@/common/api/screen'
+import { ignoreRefusal, toastRefusal, withQuery, type Screen } from '@/common/api/screen'
+import { openPage } from '@/common/navigation'
+import type { PagePath } from '@/pages'
 import { ID_CARD_STATE, type MerchantIdCard, type OpenAccountReply } from '@/common/api/user/types'
 import type { IndexBanner, IndexData, OpenPageDic } from './types'
 
@@ -55,10 +57,10 @@ function refuseGate(): void {
 }
 
 /**
- * Opens `target` (a page path) only for a merchant whose real-name record is verified and whose payment account
- * is opened: houses cannot take rent otherwise.
+ * Opens `target` only for a merchant whose real-name record is verified and whose payment account is opened:
+ * houses cannot take rent otherwise.
  */
-export function getIdCard(that: Screen, target: string): void {
+export function getIdCard(that: Screen, target: PagePath): void {
   that
     .reqHttp<MerchantIdCard | null>({
       url: withQuery('/merchant-id-card/get', { referId: that.$store.info.merchant?.id, type: 0 }),
@@ -69,7 +71,7 @@ export function getIdCard(that: Screen, target: string): void {
       if (Number(res.data?.state) !== ID_CARD_STATE.verified) return refuseGate()
       that.reqHttp<OpenAccountReply | null>({ url: '/merchant/get-open-account', data: {} }).then((reply) => {
         if (!reply.data?.openAccount) return refuseGate()
-        openScreen(target)
+        openPage(target)
       }, ignoreRefusal)
     }, toastRefusal)
 }

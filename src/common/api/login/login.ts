@@ -1,11 +1,11 @@
 import { toast } from '@/common/utils/common'
-import { switchTab } from '@/platform/navigation'
 import { pushClientId } from '@/platform/push'
 import { setStorageSync } from '@/platform/storage'
-import { navigateLater, toastRefusal, withQuery, type Screen } from '@/common/api/screen'
+import { toastRefusal, withQuery, type Screen } from '@/common/api/screen'
+import { later, switchToTab } from '@/common/navigation'
 import type { SessionInfo } from './types'
 
-const HOME_TAB = '/pages/view/home/home'
+const HOME_TAB = 'pages/view/home/home'
 
 /** The push client id of this installation; the server insists on a value, so "123456" stands in for none. */
 function pushToken(): string {
@@ -21,7 +21,7 @@ function saveSession(that: Screen, data: SessionInfo): void {
 function signedIn(that: Screen, data: unknown, text: string, delay: number): void {
   saveSession(that, (data ?? {}) as SessionInfo)
   toast(text)
-  navigateLater(delay, () => switchTab({ url: HOME_TAB }))
+  later(delay, () => switchToTab(HOME_TAB))
 }
 
 type Text = string | number
