@@ -137,6 +137,18 @@ export default tseslint.config(
           paths: [
             kitFeedback,
             { name: '@/common/utils/request', importNames: ['http'], message: REQUEST_THROUGH_API },
+            {
+              name: '@/platform/navigation',
+              importNames: [
+                'navigateTo',
+                'redirectTo',
+                'reLaunch',
+                'switchTab',
+                'navigateBack',
+                'setNavigationBarTitle',
+              ],
+              message: 'Use the navigation module of src/common: typed paths, refusals reported there.',
+            },
           ],
         },
       ],
