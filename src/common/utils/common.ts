@@ -69,7 +69,8 @@ export function addmulMonth(start: string, months: number): string {
 
 /**
  * The double-tap guard: runs `handler` only while the store's `onoff` is armed, and disarms it. The request
- * layer re-arms it once its requests have settled; a screen re-arms it itself before a validation message.
+ * layer re-arms it once its requests have settled; the form submit road (`submitForm`) re-arms it before a
+ * validation message.
  */
 export function noMultipleClicks(handler: () => unknown): void {
   const store = useStore()

@@ -6,6 +6,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import type { Screen } from '@/common/api/screen'
 import {
+  awaitingPage,
   fakeScreen,
   fakeTimersEachTest,
   networkDown,
@@ -186,13 +187,13 @@ describe('good replies', () => {
     ['approvalList', user.approvalList],
     ['getReviewList', user.getReviewList],
   ])('%s replaces the list on page 1 and appends later pages', async (_name, run) => {
-    const paging = { pageNo: 1, pageSize: 2, list: ['old'], hasNextPage: false, listLoaded: false }
+    const first = { pageNo: 1, generation: 1 }
     const { that } = fakeScreen(
-      { ...paging, listGeneration: 1, pendingPage: 1, type: 0, status: 0 },
+      { ...awaitingPage(first, ['old'], 2), type: 0, status: 0 },
       ok({ list: ['a', 'b'], hasNextPage: true }),
       ok({ list: ['c'], hasNextPage: false }),
     )
-    run(that, { pageNo: 1, generation: 1 })
+    run(that, first)
     await vi.advanceTimersByTimeAsync(0)
     expect([that.list, that.hasNextPage, that.pendingPage]).toEqual([['a', 'b'], true, 0])
     that.pendingPage = 2
