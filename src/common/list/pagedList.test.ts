@@ -46,7 +46,11 @@ function listScreen(options: PagedListOptions = { reloadOn: 'show' }) {
   const store = useStore()
   const wrapper = mount(Screen, { global: { mocks: { reqHttp, $store: store } } })
   const vm = wrapper.vm
-  const hook = (name: PageHook) => callPageHook(vm, name)
+  /** Runs a hook as the host does, and lets the reloads it queued go out. */
+  const hook = async (name: PageHook) => {
+    callPageHook(vm, name)
+    await flushPromises()
+  }
   /** The page numbers asked for, in order. */
   const asked = () =>
     sent.map((request) => new URLSearchParams(request.options.url?.split('?')[1]).get('pageNo'))
@@ -68,10 +72,10 @@ describe('paged list', () => {
     ['the page-2 reply lands before the new page 1', [2, 1] as const],
   ])('a pull-down while page 2 is on its way: %s, and the new page 1 wins', async (_case, order) => {
     const { vm, hook, asked, request } = listScreen()
-    hook('onShow')
+    await hook('onShow')
     await request(0).page(['a', 'b'], true)
-    hook('onReachBottom')
-    hook('onPullDownRefresh')
+    await hook('onReachBottom')
+    await hook('onPullDownRefresh')
     expect(asked()).toEqual(['1', '2', '1'])
 
     const answers = { 1: () => request(2).page(['x', 'y'], true), 2: () => request(1).page(['c'], false) }
@@ -80,13 +84,13 @@ describe('paged list', () => {
     expect(vm.list).toEqual(['x', 'y'])
     expect([vm.pageNo, vm.hasNextPage]).toEqual([1, true])
     // The list goes on from the new page 1.
-    hook('onReachBottom')
+    await hook('onReachBottom')
     expect(asked()).toEqual(['1', '2', '1', '2'])
   })
 
   it('a reply of an older search is dropped when it lands after the new one', async () => {
     const { vm, hook, request } = listScreen()
-    hook('onShow')
+    await hook('onShow')
     vm.status = 1
     vm.reloadList()
     await request(1).page(['new'], false)
@@ -96,38 +100,38 @@ describe('paged list', () => {
 
   it('reaching the bottom appends the next page, once while it is on its way, and not past the last', async () => {
     const { vm, hook, asked, request } = listScreen()
-    hook('onShow')
-    hook('onReachBottom')
+    await hook('onShow')
+    await hook('onReachBottom')
     expect(asked()).toEqual(['1'])
 
     await request(0).page(['a'], true)
-    hook('onReachBottom')
-    hook('onReachBottom')
+    await hook('onReachBottom')
+    await hook('onReachBottom')
     expect(asked()).toEqual(['1', '2'])
     await request(1).page(['b'], false)
     expect([vm.list, vm.pageNo]).toEqual([['a', 'b'], 2])
 
-    hook('onReachBottom')
+    await hook('onReachBottom')
     expect(asked()).toEqual(['1', '2'])
   })
 
   it('no next page is asked for while page 1 is reloading', async () => {
     const { hook, asked, request } = listScreen()
-    hook('onShow')
+    await hook('onShow')
     await request(0).page(['a'], true)
-    hook('onPullDownRefresh')
-    hook('onReachBottom')
+    await hook('onPullDownRefresh')
+    await hook('onReachBottom')
     expect(asked()).toEqual(['1', '1'])
   })
 
   it('a refused page leaves the list and its page number, and may be asked again', async () => {
     const { vm, hook, asked, request } = listScreen()
-    hook('onShow')
+    await hook('onShow')
     await request(0).page(['a'], true)
-    hook('onReachBottom')
+    await hook('onReachBottom')
     await request(1).refuse()
     expect([vm.list, vm.pageNo, vm.hasNextPage]).toEqual([['a'], 1, true])
-    hook('onReachBottom')
+    await hook('onReachBottom')
     expect(asked()).toEqual(['1', '2', '2'])
     await request(2).page(['b'], false)
     expect(vm.list).toEqual(['a', 'b'])
@@ -135,41 +139,57 @@ describe('paged list', () => {
 
   it('counts as loaded, for the empty state, only once a page has come', async () => {
     const { vm, hook, request } = listScreen()
-    hook('onShow')
+    await hook('onShow')
     await request(0).refuse()
     expect(vm.listLoaded).toBe(false)
-    hook('onPullDownRefresh')
+    await hook('onPullDownRefresh')
     await request(1).page([], false)
     expect([vm.listLoaded, vm.list]).toEqual([true, []])
   })
 
-  it('reloads on every show, quietly on pull-down', async () => {
-    const { store, hook, asked } = listScreen({ reloadOn: 'show' })
-    hook('onLoad')
-    hook('onShow')
-    hook('onShow')
+  it.each([
+    ['with the overlay', false],
+    ['quietly', true],
+  ])('reloads on every show %s, and quietly on pull-down', async (_case, quietShow) => {
+    const { store, hook, asked } = listScreen({ reloadOn: 'show', quietShow })
+    await hook('onLoad')
+    await hook('onShow')
+    expect(store.mustShowLoading).toBe(!quietShow)
+    store.mustShowLoading = true
+    await hook('onShow')
     expect(asked()).toEqual(['1', '1'])
-    expect(store.mustShowLoading).toBe(true)
-    hook('onPullDownRefresh')
+    store.mustShowLoading = true
+    await hook('onPullDownRefresh')
     expect(store.mustShowLoading).toBe(false)
   })
 
-  it('with "delta", loads with the screen and reloads on show only when the flag is up, lowering it', () => {
+  it("loads with the filters the screen's own handlers set in the same hook, asking once", async () => {
+    const { vm, sent } = listScreen({ reloadOn: 'delta' })
+    reloadFlag.raise()
+    // As the host runs them: the mixin's handlers, then the screen's (here setting a filter from the query).
+    callPageHook(vm, 'onLoad')
+    vm.status = 40
+    callPageHook(vm, 'onShow')
+    await flushPromises()
+    expect(sent.map((request) => request.options.data)).toEqual([{ type: 0, status: 40 }])
+  })
+
+  it('with "delta", loads with the screen and reloads on show only when the flag is up, lowering it', async () => {
     const { hook, asked } = listScreen({ reloadOn: 'delta', pageSize: 20 })
-    hook('onLoad')
-    hook('onShow')
+    await hook('onLoad')
+    await hook('onShow')
     expect(asked()).toEqual(['1'])
     reloadFlag.raise()
-    hook('onShow')
+    await hook('onShow')
     expect(asked()).toEqual(['1', '1'])
     expect(reloadFlag.peek()).toBe(false)
-    hook('onShow')
+    await hook('onShow')
     expect(asked()).toHaveLength(2)
   })
 
-  it('sends its page size', () => {
+  it('sends its page size', async () => {
     const { hook, request } = listScreen({ reloadOn: 'show', pageSize: 20 })
-    hook('onShow')
+    await hook('onShow')
     expect(request(0).options.url).toBe('/house-room-apply/query?pageNo=1&pageSize=20')
   })
 })

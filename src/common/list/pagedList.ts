@@ -92,19 +92,19 @@ export function pagedList<Row>(options: PagedListOptions) {
       listGeneration: 0,
       pendingPage: 0,
       listLoaded: false,
+      reloadQueued: false,
+      reloadQuiet: false,
     }),
     onLoad() {
-      if (reloadOn === 'delta') this.reloadList()
+      if (reloadOn === 'delta') this.reloadSoon()
     },
     onShow() {
       // A "show" list leaves the flag alone: it reloads anyway, and the flag may be meant for a list below it.
       if (reloadOn === 'delta' && !reloadFlag.take()) return
-      if (quietShow) this.$store.mustShowLoading = false
-      this.reloadList()
+      this.reloadSoon(quietShow)
     },
     onPullDownRefresh() {
-      this.$store.mustShowLoading = false
-      this.reloadList()
+      this.reloadSoon(true)
     },
     onReachBottom() {
       this.loadNextPage()
@@ -113,6 +113,23 @@ export function pagedList<Row>(options: PagedListOptions) {
       /** Overridden by the screen: sends the request for `ticket`. */
       fetchPage(ticket: PageTicket): void {
         console.warn('a paged list without fetchPage cannot load page', ticket.pageNo)
+      },
+      /**
+       * Reloads once the screen's own handlers of the hook have run: the host runs a mixin's handlers first, and
+       * a screen sets its filters in its own (the query on load, a hand-over on show). Two hooks of one moment
+       * (load, then show with the flag up) ask once.
+       */
+      reloadSoon(quiet = false): void {
+        this.reloadQuiet ||= quiet
+        if (this.reloadQueued) return
+        this.reloadQueued = true
+        void Promise.resolve().then(() => {
+          // Only now: requests the screen's own handlers started keep their overlay.
+          if (this.reloadQuiet) this.$store.mustShowLoading = false
+          this.reloadQueued = false
+          this.reloadQuiet = false
+          this.reloadList()
+        })
       },
       /** Page 1 of a new generation: whatever is in flight is dropped when it lands. */
       reloadList(): void {
