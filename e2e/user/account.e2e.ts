@@ -80,4 +80,17 @@ describe('account screens', () => {
       .poll(() => topScreen(page).locator('[data-testid="info-open-account"]').innerText())
       .toMatch(/已完善/)
   })
+
+  it.each([
+    ['a script address', 'url=javascript:window.__pwned=1'],
+    ['a relative address', 'url=/pages/view/user/user'],
+    ['no address', 'from=banner'],
+  ])('the web view says it cannot open %s, and opens nothing', async (_case, query) => {
+    const { page } = await app.open({ storage: SEED_SESSION })
+    await nav(page).navigateTo(`/${WEBVIEW}?${query}`)
+    await expectTop(page, WEBVIEW)
+    await topScreen(page).getByRole('alert').getByText('无法打开该页面', { exact: true }).waitFor()
+    expect(await topScreen(page).locator('iframe').count()).toBe(0)
+    expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined()
+  })
 })

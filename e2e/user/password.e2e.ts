@@ -91,4 +91,22 @@ describe('password screens', () => {
     expect(await nav(page).stack()).toEqual([LOGIN])
     expect(await storageDump(page)).toEqual({ setValue: true })
   })
+
+  it.each([
+    ['a signed-in change of password', '0', SEED_SESSION, '/merchant/reset-login-pwd'],
+    ['a forgotten password', '1', {}, '/merchant/forget-pwd'],
+  ])('a double tap on "确认" sends %s once', async (_case, type, storage, path) => {
+    const { page } = await app.open({ storage })
+    await nav(page).navigateTo(`/${EDIT_PASSWORD}?type=${type}`)
+    await expectTop(page, EDIT_PASSWORD)
+    await fillForm(page, 'twice12345')
+    await pauseClock(page)
+    const confirm = topScreen(page).locator('[data-testid="confirm"]')
+    await confirm.tap()
+    await confirm.tap()
+    await page.getByText(/成功/).first().waitFor()
+    await confirm.tap()
+    const sent = (await app.server.requests()).filter((r) => r.path === path)
+    expect(sent).toHaveLength(1)
+  })
 })

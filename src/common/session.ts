@@ -1,6 +1,6 @@
 import { isRecord, toast } from '@/common/utils/common'
 import type { SessionInfo } from '@/common/api/login/types'
-import { reLaunch } from '@/platform/navigation'
+import { relaunchSignIn } from '@/common/navigation'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 
@@ -26,7 +26,6 @@ export function isCurrentSession(id: SessionId): boolean {
   return id === generation
 }
 
-const SIGN_IN_PAGE = '/pages/view/login/login'
 const FORCED_TOAST_MS = 1500
 
 /**
@@ -44,10 +43,6 @@ export const SIGN_OUTS = {
 } as const
 
 export type SignOutKind = keyof typeof SIGN_OUTS
-
-function relaunchSignIn(): void {
-  reLaunch({ url: SIGN_IN_PAGE }).catch((error: unknown) => console.warn('sign-in did not open', error))
-}
 
 /** Marks the app signed in with the record of a sign-in, a registration or the one kept from the last start. */
 export function signIn(info: SessionInfo): void {

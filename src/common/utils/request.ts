@@ -1,5 +1,6 @@
 import { apiUrl, NETWORK_TIMEOUT } from '@/config'
 import { isRecord, toast } from '@/common/utils/common'
+import { sameCode } from '@/common/codes'
 import type { Merchant } from '@/common/api/login/types'
 import { ABORT_ERR_MSG, request, type HttpResponse, type RequestFailure } from '@/platform/http'
 import { stopPullDownRefresh } from '@/platform/navigation'
@@ -62,8 +63,6 @@ function headersFor(state: HeaderState, merchant: Merchant | undefined): Record<
   return headers
 }
 
-const codeIs = (code: unknown, expected: number): boolean => code === expected || code === String(expected)
-
 type Settle<T> = {
   resolve: (envelope: ResponseEnvelope<T>) => void
   reject: (reason: RequestRejection) => void
@@ -79,12 +78,12 @@ function handleReply<T>(reply: HttpResponse, { resolve, reject }: Settle<T>): vo
     return
   }
   // The HTTP status is not looked at: the envelope alone decides.
-  if (codeIs(body.code, 200) && body.success === true) {
+  if (sameCode(body.code, 200) && body.success === true) {
     resolve(body as unknown as ResponseEnvelope<T>)
-  } else if (codeIs(body.code, -400) && body.success === false && useStore().isLogin) {
+  } else if (sameCode(body.code, -400) && body.success === false && useStore().isLogin) {
     forcedSignOut(String(body.msg ?? ''))
     reject(body as unknown as ResponseEnvelope)
-  } else if (codeIs(body.code, -100) && body.success === false) {
+  } else if (sameCode(body.code, -100) && body.success === false) {
     reject(body as unknown as ResponseEnvelope)
   }
   // Any other reply leaves the call without a result: neither branch of the caller runs.

@@ -34,7 +34,7 @@ const banners = [
   { id: 7, picFullPath: 'https://h/7.png', link: '' },
   { id: 8, picFullPath: 'https://h/8.png', link: 'https://x' },
 ]
-const ADD_HOUSE = '/pages/view/houseProperty/addHouse'
+const ADD_HOUSE = 'pages/view/houseProperty/addHouse'
 
 fakeTimersEachTest()
 beforeEach(() => {
@@ -156,7 +156,7 @@ describe('the add-house gate', () => {
     getIdCard(that, ADD_HOUSE)
     await vi.advanceTimersByTimeAsync(0)
     expect(urls(reqHttp)).toEqual(['/merchant-id-card/get?referId=42&type=0', '/merchant/get-open-account'])
-    expect(navigateTo).toHaveBeenCalledWith({ url: ADD_HOUSE })
+    expect(navigateTo).toHaveBeenCalledWith({ url: `/${ADD_HOUSE}` })
     expect(toasts()).toEqual([])
   })
 

@@ -1,5 +1,7 @@
 import { toast } from '@/common/utils/common'
-import { ignoreRefusal, openScreen, toastRefusal, withQuery, type Screen } from '@/common/api/screen'
+import { ignoreRefusal, toastRefusal, withQuery, type Screen } from '@/common/api/screen'
+import { openPage } from '@/common/navigation'
+import type { PagePath } from '@/pages'
 import { ID_CARD_STATE, idCardViewOf, openAccountOf } from '@/common/api/user/types'
 import { bannersOf, dashboardOf, openPageOf, type DashboardFigures, type IndexBanner } from './types'
 
@@ -58,10 +60,10 @@ function refuseGate(): void {
 }
 
 /**
- * Opens `target` (a page path) only for a merchant whose real-name record is verified and whose payment account
- * is opened: houses cannot take rent otherwise.
+ * Opens `target` only for a merchant whose real-name record is verified and whose payment account is opened:
+ * houses cannot take rent otherwise.
  */
-export function getIdCard(that: Screen, target: string): void {
+export function getIdCard(that: Screen, target: PagePath): void {
   that
     .reqHttp({
       url: withQuery('/merchant-id-card/get', { referId: that.$store.info.merchant?.id, type: 0 }),
@@ -72,7 +74,7 @@ export function getIdCard(that: Screen, target: string): void {
       if (idCardViewOf(res.data)?.state !== ID_CARD_STATE.verified) return refuseGate()
       that.reqHttp({ url: '/merchant/get-open-account', data: {} }).then((reply) => {
         if (!openAccountOf(reply.data)) return refuseGate()
-        openScreen(target)
+        openPage(target)
       }, ignoreRefusal)
     }, toastRefusal)
 }

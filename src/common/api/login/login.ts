@@ -1,12 +1,12 @@
 import { toast } from '@/common/utils/common'
-import { switchTab } from '@/platform/navigation'
 import { pushClientId } from '@/platform/push'
 import { setStorageSync } from '@/platform/storage'
-import { navigateLater, toastRefusal, withQuery, type Screen } from '@/common/api/screen'
+import { toastRefusal, withQuery, type Screen } from '@/common/api/screen'
+import { later, switchToTab } from '@/common/navigation'
 import { signIn } from '@/common/session'
 import { sessionInfoOf } from './types'
 
-const HOME_TAB = '/pages/view/home/home'
+const HOME_TAB = 'pages/view/home/home'
 
 /** The push client id of this installation; the server insists on a value, so "123456" stands in for none. */
 function pushToken(): string {
@@ -19,7 +19,7 @@ function signedIn(data: unknown, text: string, delay: number): void {
   signIn(info)
   setStorageSync('info', info)
   toast(text)
-  navigateLater(delay, () => switchTab({ url: HOME_TAB }))
+  later(delay, () => switchToTab(HOME_TAB))
 }
 
 type Text = string | number

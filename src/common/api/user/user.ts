@@ -1,16 +1,9 @@
 import { toast } from '@/common/utils/common'
 import type { PageResult } from '@/common/utils/request'
-import { navigateBack, navigateTo, switchTab } from '@/platform/navigation'
 import { signOut } from '@/common/session'
-import {
-  applyPage,
-  ignoreRefusal,
-  navigateLater,
-  toastRefusal,
-  withQuery,
-  type PagedListFields,
-  type Screen,
-} from '@/common/api/screen'
+import { ignoreRefusal, toastRefusal, withQuery, type Screen } from '@/common/api/screen'
+import { goBack, later, openWebView, switchToTab } from '@/common/navigation'
+import { applyPage, pageFailed, type PagedListFields, type PageTicket } from '@/common/list/pagedList'
 import {
   commonConfigOf,
   createLinkOf,
@@ -22,7 +15,7 @@ import {
   type OpenAccountState,
 } from './types'
 
-const ME_TAB = '/pages/view/user/user'
+const ME_TAB = 'pages/view/user/user'
 
 type Text = string | number
 
@@ -50,7 +43,7 @@ export function forgetPassword(
     })
     .then((res) => {
       toast(res.msg)
-      navigateLater(1500, () => navigateBack({ delta: 1 }))
+      later(1500, () => goBack())
     }, toastRefusal)
 }
 
@@ -60,36 +53,46 @@ export function bindPhone(that: Screen<{ phone: Text; code: Text; loginPwd: Text
     .reqHttp({ url: withQuery('/merchant/bind-phone', { phone, code, loginPwd }), data: {} })
     .then((res) => {
       toast(res.msg)
-      navigateLater(300, () => navigateBack({ delta: 2 }))
+      later(300, () => goBack(2))
     }, toastRefusal)
 }
 
-export function approvalList<T>(that: Screen<PagedListFields<T> & { type: unknown; status: unknown }>): void {
+export function approvalList<T>(
+  that: Screen<PagedListFields<T> & { type: unknown; status: unknown }>,
+  ticket: PageTicket,
+): void {
   that
     .reqHttp<PageResult<T>>({
-      url: withQuery('/house-room-apply/query', { pageNo: that.pageNo, pageSize: that.pageSize }),
+      url: withQuery('/house-room-apply/query', { pageNo: ticket.pageNo, pageSize: that.pageSize }),
       data: { type: that.type, status: that.status },
     })
-    .then((res) => applyPage(that, res.data), ignoreRefusal)
+    .then(
+      (res) => applyPage(that, res.data, ticket),
+      () => pageFailed(that, ticket),
+    )
 }
 
 export function approval(that: Screen<{ details: { id?: Text } }>): void {
   that.reqHttp({ url: withQuery('/house-room-apply/modify', { id: that.details.id }), data: {} }).then(() => {
     toast('审核成功')
-    navigateLater(300, () => navigateBack({ delta: 1 }))
+    later(300, () => goBack())
   }, ignoreRefusal)
 }
 
 /** The repair-review list takes the screen's `type` as `state` and its `status` as `type`: the server's naming. */
 export function getReviewList<T>(
   that: Screen<PagedListFields<T> & { type: unknown; status: unknown }>,
+  ticket: PageTicket,
 ): void {
   that
     .reqHttp<PageResult<T>>({
-      url: withQuery('/repair/page-result-review', { pageNo: that.pageNo, pageSize: that.pageSize }),
+      url: withQuery('/repair/page-result-review', { pageNo: ticket.pageNo, pageSize: that.pageSize }),
       data: { state: that.type, type: that.status },
     })
-    .then((res) => applyPage(that, res.data), ignoreRefusal)
+    .then(
+      (res) => applyPage(that, res.data, ticket),
+      () => pageFailed(that, ticket),
+    )
 }
 
 function joinedPics(housePic: MerchantIdCardView['housePic']): string {
@@ -127,11 +130,8 @@ export function certification(that: Screen<CertificationFields>): void {
   that.reqHttp({ url: '/merchant-id-card/add', data: idCardBody(that) }).then(() => {
     toast('提交认证成功')
     openAccount(that, () => {
-      if (that.openAccount) navigateLater(600, () => switchTab({ url: ME_TAB }))
-      else
-        navigateLater(300, () =>
-          navigateTo({ url: withQuery('/pages/view/user/webview', { url: that.url }) }),
-        )
+      if (that.openAccount) later(600, () => switchToTab(ME_TAB))
+      else later(300, () => openWebView(that.url))
     })
   }, toastRefusal)
 }
@@ -160,7 +160,7 @@ export function editCertification(that: Screen<{ user: MerchantIdCardView }>): v
   }
   that.reqHttp({ url: '/merchant-id-card/modify', data }).then(() => {
     toast('编辑认证成功')
-    navigateLater(500, () => switchTab({ url: ME_TAB }))
+    later(500, () => switchToTab(ME_TAB))
   }, toastRefusal)
 }
 

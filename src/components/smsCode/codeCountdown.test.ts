@@ -2,14 +2,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { codeCountdown, requestCode } from './codeCountdown'
+import { codeCountdown, SEND_TYPE } from './codeCountdown'
 import { callPageHook } from '@/platform/pageHost/lifecycle'
 
 vi.mock(import('@/common/utils/common'), async (original) => ({ ...(await original()), toast: vi.fn() }))
 
 const Screen = defineComponent({
-  mixins: [codeCountdown],
-  data: () => ({ phone: '13812345678', sendType: 0 }),
+  mixins: [codeCountdown({ sendType: SEND_TYPE.signIn })],
+  data: () => ({ phone: '13812345678' }),
   render() {
     return h('span', this.showGetCodeBtn ? '获取验证码' : `${this.count}s后可重试`)
   },
@@ -19,11 +19,11 @@ function mountScreen(reply: 'ok' | 'refuse' = 'ok') {
   const reqHttp = vi.fn(() =>
     reply === 'ok' ? Promise.resolve({ msg: '验证码已发送' }) : Promise.reject({ msg: '发送太频繁' }),
   )
-  const wrapper = mount(Screen, { global: { mocks: { reqHttp } } })
+  const wrapper = mount(Screen, { global: { mocks: { reqHttp, toast: vi.fn() } } })
   const vm = wrapper.vm
   /** A tap on the get-code control, the phone being good. */
   const tap = async () => {
-    requestCode(vm)
+    vm.getCode()
     await flushPromises()
   }
   return { wrapper, vm, reqHttp, tap }
@@ -94,7 +94,11 @@ describe('code countdown', () => {
   })
 
   it('still stops on unmount when the screen has an unload handler of its own', () => {
-    const Own = defineComponent({ mixins: [codeCountdown], onUnload: vi.fn(), render: () => h('i') })
+    const Own = defineComponent({
+      mixins: [codeCountdown({ sendType: SEND_TYPE.newPhone })],
+      onUnload: vi.fn(),
+      render: () => h('i'),
+    })
     const wrapper = mount(Own)
     wrapper.vm.startCodeCountdown()
     wrapper.unmount()
