@@ -69,11 +69,12 @@ export function appPolicy({ apiBase, imgHost }: AppSettings): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
-    // The page carries a style attribute (the start picture), and the component kit sets some as markup.
+    // Style attributes as markup: the page's start picture, and the rich-text viewer's sanitised HTML (its fitted
+    // pictures). Vue's and the kit's style bindings go through the CSSOM, which the policy does not restrict.
     "style-src 'self' 'unsafe-inline'",
     // Chosen pictures are shown from object URLs before they are uploaded.
     `img-src ${sources("'self'", 'data:', 'blob:', originOf(imgHost))}`,
-    // The kit's icon font is inlined in its CSS.
+    // The kit's icon font is inlined in its CSS; the CDN copy it names as a fallback is never needed.
     "font-src 'self' data:",
     `connect-src ${sources("'self'", originOf(apiBase))}`,
     // The web view shows outside http(s) pages and this server's own account-opening page.
