@@ -30,7 +30,7 @@ export function issueCredentials(state: ServerState, origin: string): UploadCred
   return { host: `${origin}/oss`, dir: OSS_DIR, accessid: OSS_ACCESS_ID, policy, signature }
 }
 
-/** The signed-in merchant the credentials call names: its token, and its `merchantId` header when sent. */
+/** True for a signed-in merchant whose `merchantId` header, when sent, names that same merchant. */
 export function credentialsAllowed(merchant: MerchantRecord | undefined, merchantIdHeader: unknown): boolean {
   if (!merchant) return false
   return merchantIdHeader === undefined || merchantIdHeader === String(merchant.id)

@@ -96,7 +96,7 @@ const serviceCenter: HelpData['serviceCenter'] = {
   ],
 }
 
-/** What every visitor reads alike: text only, so that a first start fetches nothing beyond the app. */
+/** What every visitor reads alike. The agreements are text only: the guide shows one on the very first start. */
 export function helpSeed(): HelpData {
   return {
     agreements: structuredClone(agreements),
