@@ -1,5 +1,7 @@
-import type { Route, ServerState } from '../types'
 import type { IndexBanner, OpenPageDic as OpenPage } from '@/common/api/home/types'
+import { requireMerchant } from '../envelope'
+import { mine } from '../merchantData'
+import type { DashboardFigures, MerchantData, Route, ServerState } from '../types'
 
 /** The merchants' app; the other apps of the platform have banners of their own, none here. */
 const MERCHANT_BANNER_TYPE = '2'
@@ -60,8 +62,27 @@ function publish(state: ServerState, origin: string, key: string, svg: string): 
   return `${origin}/oss/${key}`
 }
 
-// Public like the rest of the home screen's furniture: neither call reads the merchant.
+/** Badge counts follow the merchant's records; the dashboard record may pin any figure for a test. */
+export function dashboardFigures(own: MerchantData): Required<DashboardFigures> {
+  return {
+    monthAddIncome: 0,
+    monthSubIncome: 0,
+    monthEnoughIncome: 0,
+    reviewNum: 0,
+    userRentExpireNum: own.rooms.filter((r) => r.roomStatus === 21).length,
+    freeRoomNum: own.rooms.filter((r) => r.roomStatus === 10).length,
+    noPayOrderNum: own.orders.filter((o) => o.payMan === 10 && o.status === 20).length,
+    ...own.dashboard,
+  }
+}
+
 export const homeRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/merchant/index',
+    handler: (ctx) => ctx.ok({ merchant: { ...requireMerchant(ctx) }, ...dashboardFigures(mine(ctx)) }),
+  },
+  // Public like the rest of the home screen's furniture: the banners and the open page read no merchant.
   {
     method: 'POST',
     path: '/index-banner/list',

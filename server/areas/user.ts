@@ -17,6 +17,7 @@ import {
 } from '../accounts'
 import { refuse, Reply, requireMerchant } from '../envelope'
 import { filteredPage, text, timeText } from '../fields'
+import { mine, ownRecord } from '../merchantData'
 import { OPEN_ACCOUNT_PATH } from '../openAccountPage'
 import type { IdCardRecord, MerchantRecord, Route, RouteContext } from '../types'
 
@@ -90,29 +91,20 @@ export const userRoutes: Route[] = [
   {
     method: 'POST',
     path: '/house-room-apply/query',
-    handler: (ctx) => {
-      requireMerchant(ctx)
-      return ctx.ok(filteredPage(ctx.state.data.applications, ['type', 'status'], ctx.body, ctx.query))
-    },
+    handler: (ctx) => ctx.ok(filteredPage(mine(ctx).applications, ['type', 'status'], ctx.body, ctx.query)),
   },
   {
     method: 'POST',
     path: '/house-room-apply/modify',
     handler: (ctx) => {
-      requireMerchant(ctx)
-      const application = ctx.state.data.applications.find((a) => String(a.id) === ctx.query.id)
-      if (!application) return ctx.refuse('申请不存在')
-      application.status = 20
+      ownRecord(ctx, 'applications', ctx.query.id, '申请不存在').status = 20
       return ctx.ok(null)
     },
   },
   {
     method: 'POST',
     path: '/repair/page-result-review',
-    handler: (ctx) => {
-      requireMerchant(ctx)
-      return ctx.ok(filteredPage(ctx.state.data.repairReviews, ['state', 'type'], ctx.body, ctx.query))
-    },
+    handler: (ctx) => ctx.ok(filteredPage(mine(ctx).repairReviews, ['state', 'type'], ctx.body, ctx.query)),
   },
   {
     method: 'POST',

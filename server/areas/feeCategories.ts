@@ -1,16 +1,12 @@
-import type {
-  CustomerPhoneReply,
-  FeeCategory,
-  FeeCategoryLists,
-  ServiceCenterReply,
-} from '@/common/api/help/types'
+import type { FeeCategory, FeeCategoryLists } from '@/common/api/help/types'
 import { FEE_CATEGORY_TYPE } from '@/common/api/help/types'
-import { requireMerchant } from '../envelope'
 import { text } from '../fields'
+import { mine, nextId, ownRecord } from '../merchantData'
 import type { FeeCategoryRecord, Route } from '../types'
 
 const TWO_LEVEL_TYPES: number[] = [FEE_CATEGORY_TYPE.income, FEE_CATEGORY_TYPE.expenditure]
 const CATEGORY_TYPES: number[] = Object.values(FEE_CATEGORY_TYPE)
+const NO_CATEGORY_MSG = '类别不存在'
 
 const asCategory = ({ inUse: _inUse, ...category }: FeeCategoryRecord): FeeCategory => category
 
@@ -28,41 +24,18 @@ function categoryLists(all: FeeCategoryRecord[]): FeeCategoryLists {
   }
 }
 
-// Agreements, help texts and service phones are public: the guide shows the service agreement before sign-in.
-export const helpRoutes: Route[] = [
-  {
-    method: 'POST',
-    path: '/user-config-agreement/query',
-    handler: ({ query, state, ok, refuse }) => {
-      const found = state.data.agreements.find((a) => String(a.mode) === query.mode)
-      return found ? ok({ ...found }) : refuse('协议不存在')
-    },
-  },
-  {
-    method: 'POST',
-    path: '/merchant-service-center/query',
-    handler: ({ state, ok }) => ok<ServiceCenterReply>(structuredClone(state.data.serviceCenter)),
-  },
-  {
-    method: 'POST',
-    path: '/admin/common-config/get',
-    handler: ({ state, ok }) =>
-      ok<CustomerPhoneReply>({ customerPhone: state.data.commonConfig.customerPhone }),
-  },
+/** The merchant's own fee categories; the app sends every value of a change in the query. */
+export const feeCategoryRoutes: Route[] = [
   {
     method: 'GET',
     path: '/merchant-item-history/list',
-    handler: (ctx) => {
-      requireMerchant(ctx)
-      return ctx.ok(categoryLists(ctx.state.data.feeCategories))
-    },
+    handler: (ctx) => ctx.ok(categoryLists(mine(ctx).feeCategories)),
   },
   {
     method: 'POST',
     path: '/merchant-item-history/add',
     handler: (ctx) => {
-      requireMerchant(ctx)
-      const { feeCategories } = ctx.state.data
+      const { feeCategories } = mine(ctx)
       const name = text(ctx.query.name).trim()
       const type = Number(ctx.query.type)
       const parentId = Number(ctx.query.parentId) || 0
@@ -78,7 +51,7 @@ export const helpRoutes: Route[] = [
         return ctx.refuse('该类别已存在')
       }
       const category: FeeCategoryRecord = {
-        id: Math.max(0, ...feeCategories.map((c) => c.id)) + 1,
+        id: nextId(ctx, 'feeCategories'),
         name,
         mode: Number(ctx.query.mode) || 1,
         type,
@@ -94,10 +67,8 @@ export const helpRoutes: Route[] = [
     method: 'POST',
     path: '/merchant-item-history/modify',
     handler: (ctx) => {
-      requireMerchant(ctx)
-      const category = ctx.state.data.feeCategories.find((c) => String(c.id) === ctx.query.itemHistoryId)
+      const category = ownRecord(ctx, 'feeCategories', ctx.query.itemHistoryId, NO_CATEGORY_MSG)
       const name = text(ctx.query.name).trim()
-      if (!category) return ctx.refuse('类别不存在')
       if (name === '') return ctx.refuse('请输入类别名称')
       category.name = name
       return ctx.ok(asCategory(category), '修改成功')
@@ -107,14 +78,12 @@ export const helpRoutes: Route[] = [
     method: 'POST',
     path: '/merchant-item-history/del',
     handler: (ctx) => {
-      requireMerchant(ctx)
-      const { data } = ctx.state
-      const category = data.feeCategories.find((c) => String(c.id) === ctx.query.itemHistoryId)
-      if (!category) return ctx.refuse('类别不存在')
+      const own = mine(ctx)
+      const category = ownRecord(ctx, 'feeCategories', ctx.query.itemHistoryId, NO_CATEGORY_MSG)
       // A first-level category goes with its second level.
-      const doomed = data.feeCategories.filter((c) => c === category || c.parentId === category.id)
+      const doomed = own.feeCategories.filter((c) => c === category || c.parentId === category.id)
       if (doomed.some((c) => c.inUse)) return ctx.refuse('该类别已被使用')
-      data.feeCategories = data.feeCategories.filter((c) => !doomed.includes(c))
+      own.feeCategories = own.feeCategories.filter((c) => !doomed.includes(c))
       return ctx.ok(null, '删除成功')
     },
   },

@@ -2,7 +2,6 @@ import type { SessionInfo } from '@/common/api/login/types'
 import {
   BAD_CODE_MSG,
   BAD_PHONE_MSG,
-  allMerchants,
   codeAccepted,
   createMerchant,
   isPhone,
@@ -17,7 +16,7 @@ const session = (merchant: MerchantRecord, msg: string) => ok<SessionInfo>({ mer
 
 /*
  * Signing in hands back the account's standing token, so that the seed tokens stay valid for tests that sign in
- * through the screens; only a password change issues a new one.
+ * through the screens; only a password change issues a new one. The app sends the three sign-in calls as forms.
  */
 export const loginRoutes: Route[] = [
   {
@@ -39,6 +38,7 @@ export const loginRoutes: Route[] = [
   {
     method: 'POST',
     path: '/merchant/login-phone/v2',
+    form: true,
     handler: ({ body, state, refuse }) => {
       const phone = text(body.phone)
       if (!isPhone(phone)) return refuse(BAD_PHONE_MSG)
@@ -49,12 +49,13 @@ export const loginRoutes: Route[] = [
   {
     method: 'POST',
     path: '/merchant/login-pwd/v2',
+    form: true,
     handler: ({ body, state, refuse }) => {
       // The field is named `phone` but holds whatever account text was typed.
       const login = text(body.phone)
       const merchant =
-        allMerchants(state.data).find((m) => m.phone === login) ??
-        allMerchants(state.data).find((m) => m.account === login)
+        state.data.merchants.find((m) => m.phone === login) ??
+        state.data.merchants.find((m) => m.account === login)
       const password = merchant && state.data.passwords[merchant.id]
       if (!merchant || password === undefined || password !== text(body.password)) {
         return refuse('账号或密码错误')
@@ -65,6 +66,7 @@ export const loginRoutes: Route[] = [
   {
     method: 'POST',
     path: '/merchant/register',
+    form: true,
     handler: ({ body, state, refuse }) => {
       const phone = text(body.phone)
       const password = text(body.password)

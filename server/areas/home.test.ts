@@ -1,20 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import type { IndexBanner, OpenPageDic as OpenPage } from '@/common/api/home/types'
 import { ok, refuse } from '../envelope'
+import { SEED_TOKEN, VERIFIED_MERCHANT_ID, VERIFIED_TOKEN } from '../seed'
+import { useServer } from '../testServer'
 import type { ResponseEnvelope, RouteContext } from '../types'
 import { homeRoutes } from './home'
-import type { IndexBanner, OpenPageDic as OpenPage } from '@/common/api/home/types'
 
-let server: RunningServer
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 })
-})
-afterAll(() => server.close())
-beforeEach(() => server.state.reset())
+const stand = useServer()
 
 /** Runs a row against the running server's state, so that the pictures it hands out can be fetched from it. */
 async function call<T>(path: string, query: Record<string, string>): Promise<ResponseEnvelope<T>> {
+  const { server } = stand
   const route = homeRoutes.find((r) => r.path === path)
   if (!route) throw new Error(`no route ${path}`)
   const ctx: RouteContext = {
@@ -34,6 +30,7 @@ async function call<T>(path: string, query: Record<string, string>): Promise<Res
 }
 
 async function expectPicture(address: string) {
+  const { server } = stand
   expect(address.startsWith(`${server.url}/`)).toBe(true)
   const res = await fetch(address)
   expect(res.status).toBe(200)
@@ -52,7 +49,7 @@ describe('home', () => {
 
   it('serves the pictures again after a reset has emptied the storage', async () => {
     const [before] = (await call<IndexBanner[]>('/index-banner/list', { type: '2' })).data
-    server.state.reset()
+    stand.server.state.reset()
     const [after] = (await call<IndexBanner[]>('/index-banner/list', { type: '2' })).data
     expect(after?.picFullPath).toBe(before?.picFullPath)
     await expectPicture(after?.picFullPath ?? '')
@@ -68,5 +65,38 @@ describe('home', () => {
     const reply = await call<OpenPage>('/dic/get-open-page', { type: '1' })
     expect(reply.data.value).toMatch(/^https:\/\//)
     await expectPicture(reply.data.name)
+  })
+})
+
+describe('dashboard', () => {
+  const dashboard = async (token: string) =>
+    (await stand.call<Record<string, unknown>>('/merchant/index', { token })).data
+
+  it("answers each merchant's figures from its own records, with figures a test pins", async () => {
+    expect(await dashboard(SEED_TOKEN)).toMatchObject({
+      merchant: { id: 10001, token: SEED_TOKEN, phone: '13800138000', picFullpath: '' },
+      freeRoomNum: 3,
+      userRentExpireNum: 1,
+      noPayOrderNum: 1,
+    })
+
+    await stand.control('state', {
+      merchant: { name: '测试房东' },
+      dashboard: { monthEnoughIncome: -12.5, freeRoomNum: 0 },
+    })
+    await stand.control('state', { merchantId: VERIFIED_MERCHANT_ID, rooms: [] })
+    expect(await dashboard(SEED_TOKEN)).toMatchObject({
+      merchant: { name: '测试房东', phone: '13800138000' },
+      monthEnoughIncome: -12.5,
+      freeRoomNum: 0,
+      userRentExpireNum: 1,
+    })
+    expect(await dashboard(VERIFIED_TOKEN)).toMatchObject({
+      merchant: { id: VERIFIED_MERCHANT_ID, name: '李秀英' },
+      monthEnoughIncome: 12536.4,
+      freeRoomNum: 0,
+      userRentExpireNum: 0,
+      noPayOrderNum: 1,
+    })
   })
 })

@@ -1,5 +1,6 @@
 import type { VersionInfo } from '@/common/api/update/types'
-import type { Route, ServerData } from '../types'
+import { ControlError } from '../controlError'
+import type { Control, Route, ServerData } from '../types'
 
 /** The runtime's resource update package ends so; anything else is refused by the app before installing. */
 const PACKAGE_EXTENSION = 'bgpkg'
@@ -19,34 +20,37 @@ const versionReply: Route['handler'] = (ctx) =>
 export const versionRoutes: Route[] = [
   { path: '/version/get/v2', handler: versionReply },
   { path: '/version/get', handler: versionReply },
+]
+
+/** Makes the checks offer a package (`/__control/update-offer`); without a `needUpgrade` the offer is withdrawn. */
+export const versionControls: Control[] = [
   {
-    // A test control that needs no change to the server core: it lives beside the checks it steers. Without a
-    // `needUpgrade` the offer is withdrawn.
     method: 'POST',
-    path: '/dev/update-offer',
-    handler: (ctx) => {
-      const { needUpgrade, version = '1.2.6', extension = PACKAGE_EXTENSION } = ctx.body
+    name: 'update-offer',
+    handler: ({ input, state, origin }) => {
+      const { needUpgrade, version = '1.2.6', extension = PACKAGE_EXTENSION } = input
       if (needUpgrade === undefined || needUpgrade === null) {
-        offers.delete(ctx.state.data)
-        return ctx.ok<VersionInfo>({ needUpgrade: 0 })
+        offers.delete(state.data)
+        return { needUpgrade: 0 } satisfies VersionInfo
       }
       if (typeof needUpgrade !== 'number' && typeof needUpgrade !== 'string') {
-        return ctx.refuse('needUpgrade must be a number or text')
+        throw new ControlError('needUpgrade must be a number or text')
       }
-      if (typeof version !== 'string' || !VERSION_PATTERN.test(version)) return ctx.refuse('bad version')
-      if (typeof extension !== 'string' || !EXTENSION_PATTERN.test(extension))
-        return ctx.refuse('bad extension')
+      if (typeof version !== 'string' || !VERSION_PATTERN.test(version)) throw new ControlError('bad version')
+      if (typeof extension !== 'string' || !EXTENSION_PATTERN.test(extension)) {
+        throw new ControlError('bad extension')
+      }
 
       // The package is the runtime's manifest; it is served from the stand-in's object storage like a real
       // package from a download host.
       const key = `packages/update-${version}.${extension}`
-      ctx.state.objects.set(key, {
+      state.objects.set(key, {
         body: Buffer.from(JSON.stringify({ version })),
         contentType: 'application/octet-stream',
       })
-      const offer: VersionInfo = { needUpgrade, upgradeLink: `${ctx.origin}/oss/${key}` }
-      offers.set(ctx.state.data, offer)
-      return ctx.ok(offer)
+      const offer: VersionInfo = { needUpgrade, upgradeLink: `${origin}/oss/${key}` }
+      offers.set(state.data, offer)
+      return offer
     },
   },
 ]
