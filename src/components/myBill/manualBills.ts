@@ -1,0 +1,272 @@
+import type { FormCheck } from '@/common/form/form'
+import type { OrderItem } from '@/common/api/myBill/types'
+
+type Id = string | number
+/** A field as a form holds it: text as typed, a picked number, or nothing yet. */
+type Held = string | number | null | undefined
+
+const isUnset = (value: Held): boolean => value === '' || value === null || value === undefined
+
+export interface DayOption {
+  label: string
+  value: number
+}
+
+/** Payment terms: 1 to 99 days after the bill is made. */
+export const DAY_LIST: readonly DayOption[] = Array.from({ length: 99 }, (_, i) => ({
+  label: String(i + 1),
+  value: i + 1,
+}))
+
+/** Reminder leads: 1 to 9 days ahead. */
+export const WARN_DAY_LIST: readonly DayOption[] = Array.from({ length: 9 }, (_, i) => ({
+  label: `提前${i + 1}天`,
+  value: i + 1,
+}))
+
+export const warnDayLabel = (day: Held): string =>
+  WARN_DAY_LIST.find((entry) => entry.value === Number(day))?.label ?? ''
+
+/** The term row of a receipt bill once a term is chosen. */
+export const overdueText = (days: Held): string => `账单生成后${days}天为最后缴费日`
+
+// ---------------------------------------------------------------------------------------------------------------
+// The manual rent bill
+// ---------------------------------------------------------------------------------------------------------------
+
+/** 0 a fee line, 1 a reduction. */
+export type LineType = 0 | 1
+
+/** A line of the manual rent bill, sent as it is held. */
+export interface RentBillLine {
+  mode: 1
+  name: string
+  price: string | number
+  isReduce?: string
+  type: number | string | ''
+  degrees: string | number
+  lastDegrees: string | number
+}
+
+/** The add-line dialog's record; opening it empties the name and amount and sets the type. */
+export const emptyAddForm = (): RentBillLine => ({
+  mode: 1,
+  name: '',
+  price: '',
+  isReduce: '',
+  type: '',
+  degrees: '',
+  lastDegrees: '',
+})
+
+/** The longest name a line may have. */
+export const LINE_NAME_MAX = 10
+
+export const addLineChecks = (line: Pick<RentBillLine, 'name' | 'price'>): FormCheck[] => [
+  [line.name === '', '请输入费用名称'],
+  [String(line.price) === '', '请输入金额'],
+]
+
+/** A line of the tenant's previous bill, offered again. */
+export function previousLine(
+  item: Pick<OrderItem, 'name' | 'price' | 'type' | 'degrees' | 'lastDegrees'>,
+): RentBillLine {
+  return {
+    mode: 1,
+    name: item.name,
+    price: item.price,
+    type: item.type ?? '',
+    degrees: item.degrees ?? '',
+    lastDegrees: item.lastDegrees ?? '',
+  }
+}
+
+/** Reductions are `type` 1; every other line is a fee. */
+export const isReductionLine = (line: { type?: unknown }): boolean => String(line.type) === '1'
+
+export interface RentBillForm {
+  paymentCycle?: string
+  start: string
+  end: string
+  lastPayDay: number | null
+  rent: string
+}
+
+export const rentBillChecks = (form: RentBillForm): FormCheck[] => [
+  [isUnset(form.paymentCycle), '请选择缴费周期'],
+  [isUnset(form.lastPayDay), '请选择缴费期限'],
+  [form.rent === '', '请输入房租费用'],
+]
+
+export interface RentBillIds {
+  contractId: Id
+  houseRoomId: Id
+  userId: Id
+  houseRoomUserId: Id
+}
+
+export function rentBillBody(
+  ids: RentBillIds,
+  form: RentBillForm,
+  lines: readonly RentBillLine[],
+  merchantId: Id,
+) {
+  return {
+    contractId: ids.contractId,
+    houseRoomId: ids.houseRoomId,
+    userId: ids.userId,
+    houseRoomUserId: ids.houseRoomUserId,
+    merchantId,
+    start: form.start,
+    end: form.end,
+    lastPayDay: form.lastPayDay,
+    rent: form.rent,
+    items: lines.map((line) => ({ ...line })),
+    isHand: 1,
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Receipt and payment bills
+// ---------------------------------------------------------------------------------------------------------------
+
+export interface OneOffIds {
+  contractId: Id
+  houseRoomId: Id
+  roomUserId: Id
+  userId: Id
+}
+
+export interface ReceiptForm {
+  money: string
+  reason: string
+  reapTime: string
+  overdueDay: Held
+  isWarnStr: boolean
+  warnDay: Held
+  remark: string
+}
+
+export interface PaymentForm {
+  money: string
+  reason: string
+  payTime: string
+  isWarnStr: boolean
+  isWarn: 0 | 1
+  warnDay: Held
+  remark: string
+}
+
+const amountChecks = (money: string): FormCheck[] => [
+  [money === '', '请输入金额'],
+  [money !== '' && !(Number(money) > 0), '输入金额要大于0'],
+]
+
+export const receiptChecks = (form: ReceiptForm): FormCheck[] => [
+  ...amountChecks(form.money),
+  [form.reason === '', '请选择事由'],
+  [form.reapTime === '', '请选择收款时间'],
+  [isUnset(form.overdueDay), '请选择缴费期限'],
+  [form.isWarnStr && isUnset(form.warnDay), '请选择提醒时间'],
+]
+
+export const paymentChecks = (form: PaymentForm): FormCheck[] => [
+  ...amountChecks(form.money),
+  [form.reason === '', '请选择事由'],
+  [form.payTime === '', '请选择付款时间'],
+  [form.isWarnStr && isUnset(form.warnDay), '请选择提醒时间'],
+]
+
+/** The reminder lead goes as last chosen even with the reminder off; `isWarn` alone says whether it is on. */
+export function receiptBody(ids: OneOffIds, form: ReceiptForm, merchantId: Id) {
+  return {
+    contractId: ids.contractId,
+    houseRoomId: ids.houseRoomId,
+    userId: ids.userId,
+    roomUserId: ids.roomUserId,
+    merchantId,
+    money: form.money,
+    name: form.reason,
+    reapTime: form.reapTime,
+    overdueDay: form.overdueDay,
+    isWarn: form.isWarnStr ? 1 : 0,
+    warnDay: form.warnDay,
+    remark: form.remark,
+  }
+}
+
+export function paymentBody(ids: OneOffIds, form: PaymentForm, merchantId: Id) {
+  return {
+    contractId: ids.contractId,
+    houseRoomId: ids.houseRoomId,
+    userId: ids.userId,
+    roomUserId: ids.roomUserId,
+    merchantId,
+    money: form.money,
+    name: form.reason,
+    payTime: form.payTime,
+    isWarn: form.isWarn,
+    warnDay: form.warnDay,
+    remark: form.remark,
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// The edit of a receipt or payment bill
+// ---------------------------------------------------------------------------------------------------------------
+
+/** The bill as the edit form holds it. */
+export interface EditedBill {
+  type: number | string
+  payPrice: string | number
+  mainContent: string
+  showTime: string
+  overdueDay: Held
+  payDueDay?: Held
+  isWarnStr: boolean
+  isWarn: Held
+  warnDay: Held
+  remark: string
+  contractId?: Id
+  houseRoomId?: Id
+  houseRoomUserId?: Id
+  userId?: Id
+}
+
+export const isReceiptBill = (bill: { type: unknown }): boolean => String(bill.type) === '60'
+
+/** The term a receipt keeps when the merchant chooses none: the bill's own. */
+export function withStoredTerm(bill: EditedBill): void {
+  if (isUnset(bill.overdueDay) && !isUnset(bill.payDueDay)) bill.overdueDay = bill.payDueDay
+}
+
+export const editChecks = (bill: EditedBill): FormCheck[] => [
+  [String(bill.payPrice) === '', '请输入金额'],
+  [bill.mainContent === '', '请选择事由'],
+  [bill.showTime === '', '请选择付款时间'],
+  [isReceiptBill(bill) && isUnset(bill.overdueDay), '请选择缴费期限'],
+  [bill.isWarnStr && isUnset(bill.warnDay), '请选择提醒时间'],
+]
+
+export function editBody(orderId: Id, bill: EditedBill, merchantId: Id) {
+  const receipt = isReceiptBill(bill)
+  return {
+    contractId: bill.contractId,
+    houseRoomId: bill.houseRoomId,
+    userId: bill.userId,
+    roomUserId: bill.houseRoomUserId,
+    merchantId,
+    orderId,
+    money: bill.payPrice,
+    name: bill.mainContent,
+    ...(receipt ? { reapTime: bill.showTime } : { payTime: bill.showTime }),
+    ...(receipt ? { overdueDay: bill.overdueDay } : {}),
+    isWarn: bill.isWarn,
+    warnDay: bill.warnDay,
+    remark: bill.remark,
+  }
+}
+
+/** The term row of the edit form: the chosen term, else the bill's last day of payment. */
+export const editTermText = (bill: Pick<EditedBill, 'overdueDay'> & { lastPayTimeStr?: string }): string =>
+  isUnset(bill.overdueDay) ? (bill.lastPayTimeStr ?? '') : overdueText(bill.overdueDay)
