@@ -343,7 +343,7 @@ function table(rows) {
 async function main() {
   if (!args.includes('--no-build')) build()
   const { startServer } = await tsImport('../server/app.ts', import.meta.url)
-  const { STORAGE_PREFIX } = await tsImport('../src/platform/storage.ts', import.meta.url)
+  const { STORAGE_PREFIX } = await tsImport('../src/platform/storagePrefix.ts', import.meta.url)
   const { VERIFIED_SESSION } = await tsImport('../e2e/support/session.ts', import.meta.url)
   const server = await startServer({ port: 0, host: '127.0.0.1', staticDir: `${root}/dist` })
   const url = server.url.replace(/\/$/, '')
