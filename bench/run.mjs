@@ -60,14 +60,13 @@ const SCREENS = [
     selector: '[data-testid="user-phone"]',
     text: '1\\d{10}',
   },
-  // The first list screen with data, once it is built: its row is all it takes.
-  // {
-  //   name: 'list: houses tab',
-  //   path: 'pages/view/houseProperty/houseProperty',
-  //   open: 'switchTab',
-  //   selector: '<an element of a list row>',
-  //   text: '<text only a loaded row shows>',
-  // },
+  {
+    name: 'list: houses tab',
+    path: 'pages/view/houseProperty/houseProperty',
+    open: 'switchTab',
+    selector: '[data-testid="house-row"]',
+    text: '共\\d+间',
+  },
 ]
 const LIST_ROW_PENDING = SCREENS.every((s) => !s.name.startsWith('list:'))
 /** What went wrong with a row, once per kind, printed under the figures. */
