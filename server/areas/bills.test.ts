@@ -9,7 +9,8 @@ const stand = useServer()
 const { control, data } = stand
 
 /** A call of the seed merchant unless another token is given. */
-const call = <T = unknown>(path: string, init: Call = {}) => stand.call<T>(path, { token: SEED_TOKEN, ...init })
+const call = <T = unknown>(path: string, init: Call = {}) =>
+  stand.call<T>(path, { token: SEED_TOKEN, ...init })
 
 type Row = Partial<OrderRecord> & { id: number }
 
