@@ -4,6 +4,26 @@ import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
+/** The kit's toasts and dialogs: reached only through the platform's UI module. */
+const kitFeedback = {
+  name: 'vant',
+  importNames: [
+    'showToast',
+    'showDialog',
+    'showConfirmDialog',
+    'showLoadingToast',
+    'closeToast',
+    'showNotify',
+  ],
+  message: 'Use the UI module of src/platform.',
+}
+
+/** Every call to the server goes through its area's API module in src/common/api. */
+const REQUEST_THROUGH_API =
+  "Call the server through the area's API module in src/common/api, not from a screen or part."
+// Any use of the name, in a script or a template: a call, a method handed on, a destructured copy.
+const ownRequests = [{ selector: "Identifier[name='reqHttp']", message: REQUEST_THROUGH_API }]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.test-results/**', '.bench/**', 'public/**'] },
   js.configs.recommended,
@@ -36,21 +56,98 @@ export default tseslint.config(
         { name: 'fetch', message: 'Use the HTTP module of src/platform.' },
         { name: 'XMLHttpRequest', message: 'Use the HTTP module of src/platform.' },
       ],
+      'no-restricted-imports': ['error', { paths: [kitFeedback] }],
+    },
+  },
+  {
+    // The platform stand-in is the phone's: it knows nothing of the app that runs on it (the build settings of
+    // src/config.ts aside, which the phone's package carries). Its tests may wire it to the app's registry.
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.vue'],
+    ignores: ['src/platform/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@/common',
+                '@/common/**',
+                '@/components',
+                '@/components/**',
+                '@/pages',
+                '@/pages/**',
+                '@/store',
+                '@/store/**',
+                '@/appShell',
+                '@/App.vue',
+                '@/main',
+                '**/../common/**',
+                '**/../components/**',
+                '**/../pages',
+                '**/../pages/**',
+                '**/../store',
+                '**/../store/**',
+                '**/../appShell',
+                '**/../App.vue',
+                '**/../main',
+              ],
+              message: 'src/platform imports nothing of the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The shared modules serve the screens; they never reach into a screen or a screen part.
+    files: ['src/common/**/*.ts', 'src/common/**/*.vue'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [kitFeedback],
+          patterns: [
+            {
+              group: [
+                '@/pages/view',
+                '@/pages/view/**',
+                '@/components',
+                '@/components/**',
+                '**/../components/**',
+                '**/../pages/view/**',
+                '*.vue',
+              ],
+              message: 'src/common imports no screen and no screen part.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/pages/**/*.ts', 'src/pages/**/*.vue', 'src/components/**/*.ts', 'src/components/**/*.vue'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...ownRequests],
+      'vue/no-restricted-syntax': ['error', ...ownRequests],
       'no-restricted-imports': [
         'error',
         {
           paths: [
+            kitFeedback,
+            { name: '@/common/utils/request', importNames: ['http'], message: REQUEST_THROUGH_API },
             {
-              name: 'vant',
+              name: '@/platform/navigation',
               importNames: [
-                'showToast',
-                'showDialog',
-                'showConfirmDialog',
-                'showLoadingToast',
-                'closeToast',
-                'showNotify',
+                'navigateTo',
+                'redirectTo',
+                'reLaunch',
+                'switchTab',
+                'navigateBack',
+                'setNavigationBarTitle',
               ],
-              message: 'Use the UI module of src/platform.',
+              message: 'Use the navigation module of src/common: typed paths, refusals reported there.',
             },
           ],
         },

@@ -19,9 +19,12 @@ export default defineConfig({
   server: {
     host: '127.0.0.1',
     proxy: {
-      // `npm run dev` serves the app on its own port; the API and stored pictures live on the stand-in back-end.
-      '/api': 'http://127.0.0.1:8220',
-      '/oss': 'http://127.0.0.1:8220',
+      // `npm run dev` serves the app on its own port; the API, stored pictures and the account-opening page live on
+      // the stand-in back-end. It answers only requests for its own Host (`changeOrigin`), and builds the links it
+      // hands out for the address the browser used (`xfwd`), so that uploads and downloads stay same-origin.
+      '/api': { target: 'http://127.0.0.1:8220', changeOrigin: true, xfwd: true },
+      '/oss': { target: 'http://127.0.0.1:8220', changeOrigin: true, xfwd: true },
+      '/dev/open-account': { target: 'http://127.0.0.1:8220', changeOrigin: true, xfwd: true },
     },
   },
   build: {

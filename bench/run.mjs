@@ -43,6 +43,7 @@ function build() {
   const result = spawnSync(`${root}/node_modules/.bin/vite`, ['build', '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',
+    env: { ...process.env, VITE_TEST_HOOKS: 'true' },
   })
   if (result.status !== 0) throw new Error(`vite build failed (exit ${result.status})`)
 }

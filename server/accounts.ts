@@ -1,7 +1,9 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import { ID_CARD_STATE } from '@/common/api/user/types'
 import { phoneRule } from '@/common/utils/phoneRule'
+import { SEED_MERCHANT_ID } from './accounts.seed'
 import { text, timeText } from './fields'
+import { emptyMerchantData } from './merchantData'
 import type { IdCardRecord, MerchantRecord, ServerData } from './types'
 
 export const BAD_PHONE_MSG = '手机号格式不正确'
@@ -10,17 +12,15 @@ export const BAD_CODE_MSG = '验证码错误'
 export const randomToken = () => randomBytes(16).toString('hex')
 export const randomCode = () => String(randomInt(0, 1_000_000)).padStart(6, '0')
 
-export const allMerchants = (data: ServerData): MerchantRecord[] => [data.merchant, ...data.merchants]
-
 export function merchantByToken(data: ServerData, token: string | undefined): MerchantRecord | undefined {
-  return token ? allMerchants(data).find((m) => m.token === token) : undefined
+  return token ? data.merchants.find((m) => m.token === token) : undefined
 }
 
 export const merchantById = (data: ServerData, id: unknown): MerchantRecord | undefined =>
-  allMerchants(data).find((m) => String(m.id) === text(id))
+  data.merchants.find((m) => String(m.id) === text(id))
 
 export const merchantByPhone = (data: ServerData, phone: string): MerchantRecord | undefined =>
-  allMerchants(data).find((m) => m.phone === phone)
+  data.merchants.find((m) => m.phone === phone)
 
 export const isPhone = (phone: string) => phoneRule.test(phone)
 
@@ -30,8 +30,9 @@ export const isPhone = (phone: string) => phoneRule.test(phone)
  */
 export const codeAccepted = (code: string) => /^\d{4,6}$/.test(code) && code !== '000000'
 
+/** A new account, with no business of its own yet. */
 export function createMerchant(data: ServerData, phone: string, password?: string): MerchantRecord {
-  const id = Math.max(...allMerchants(data).map((m) => m.id)) + 1
+  const id = Math.max(0, ...data.merchants.map((m) => m.id)) + 1
   const merchant: MerchantRecord = {
     id,
     token: randomToken(),
@@ -42,6 +43,7 @@ export function createMerchant(data: ServerData, phone: string, password?: strin
     sex: 0,
   }
   data.merchants.push(merchant)
+  data.business[id] = emptyMerchantData()
   if (password !== undefined) data.passwords[id] = password
   return merchant
 }
@@ -49,9 +51,12 @@ export function createMerchant(data: ServerData, phone: string, password?: strin
 export const idCardOf = (data: ServerData, merchantId: number): IdCardRecord | undefined =>
   data.idCards.find((c) => c.referId === merchantId)
 
-/** The reviewer's decision on a merchant's real-name record (the seed account's by default); returns what went wrong, if anything. */
+/**
+ * The reviewer's decision on a merchant's real-name record (the first seed account's by default); returns what
+ * went wrong, if anything.
+ */
 export function reviewIdCard(data: ServerData, input: Record<string, unknown>): string | undefined {
-  const merchantId = input.merchantId === undefined ? data.merchant.id : Number(input.merchantId)
+  const merchantId = input.merchantId === undefined ? SEED_MERCHANT_ID : Number(input.merchantId)
   const { state, refuse } = input
   if (state !== ID_CARD_STATE.verified && state !== ID_CARD_STATE.refused) return 'state must be 1 or 2'
   const record = idCardOf(data, merchantId)

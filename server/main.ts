@@ -8,6 +8,8 @@ const { values } = parseArgs({
     port: { type: 'string', default: '8220' },
     host: { type: 'string', default: '127.0.0.1' },
     static: { type: 'string' },
+    // The test controls: for development and tests only, as they let any local program reset and steer the data.
+    controls: { type: 'boolean', default: false },
   },
 })
 
@@ -21,8 +23,18 @@ if (values.static && !existsSync(join(values.static, 'index.html'))) {
   console.warn(`${values.static}/index.html is missing: build the app first (npm run build)`)
 }
 
-const server = await startServer({ port, host: values.host, staticDir: values.static })
-console.log(`stand-in back-end at ${server.url}${values.static ? ` serving ${values.static}` : ''}`)
+const server = await startServer({
+  port,
+  host: values.host,
+  staticDir: values.static,
+  controls: values.controls,
+}).catch((error: unknown) => {
+  if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error
+  console.error(`port ${port} is taken: pick another with --port (npm start -- --port 8221)`)
+  process.exit(1)
+})
+const serving = values.static ? ` serving ${values.static}` : ''
+console.log(`stand-in back-end at ${server.url}${serving}${values.controls ? ', test controls on' : ''}`)
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -1,10 +1,19 @@
+import { FAULT_MODES, faultKey } from './faults'
+import { merchantById } from './accounts'
+import { SEED_MERCHANT_ID } from './accounts.seed'
+import { merchantSeeds } from './areas/seeds'
+import { dataOf } from './merchantData'
 import { seedData } from './seed'
 import type { FaultSpec, LoggedRequest, ServerState, StatePatch } from './types'
 
-export const FAULT_MODES = ['refuse', 'signout', 'stall', 'drop', 'badjson'] as const
+export { FAULT_MODES, faultKey }
 
-/** Fault paths are kept as the route tables spell them, so "/api/x" and "/x" name the same fault. */
-export const faultKey = (path: string) => (path === '*' ? path : path.replace(/^\/api(?=\/)/, ''))
+/** Lists are replaced whole, records merged field by field. */
+function merged(current: unknown, value: unknown): unknown {
+  return Array.isArray(value) || typeof current !== 'object' || current === null || value === null
+    ? value
+    : { ...current, ...(value as object) }
+}
 
 export function createState(): ServerState {
   const faults = new Map<string, FaultSpec>()
@@ -54,15 +63,21 @@ export function createState(): ServerState {
       requests.length = 0
     },
 
-    patch(patch: StatePatch) {
-      const data = state.data as unknown as Record<string, unknown>
+    patch({ merchantId = SEED_MERCHANT_ID, merchant: account, ...patch }: StatePatch) {
+      const owner = merchantById(state.data, merchantId)
+      if (!owner) throw new Error(`no merchant ${merchantId}`)
+      const shared = state.data as unknown as Record<string, unknown>
+      const own = dataOf(state.data, owner.id) as unknown as Record<string, unknown>
+      // Checked whole before anything changes, so that a refused patch leaves no half of itself behind.
+      for (const key of Object.keys(patch)) {
+        if (!(key in merchantSeeds) && (!(key in shared) || key === 'business' || key === 'lastIds')) {
+          throw new Error(`unknown state key: ${key}`)
+        }
+      }
+      if (account) Object.assign(owner, account)
       for (const [key, value] of Object.entries(patch)) {
-        if (!(key in data)) throw new Error(`unknown state key: ${key}`)
-        const current = data[key]
-        data[key] =
-          Array.isArray(value) || typeof current !== 'object' || current === null
-            ? value
-            : { ...current, ...(value as object) }
+        const target = key in merchantSeeds ? own : shared
+        target[key] = merged(target[key], value)
       }
     },
   }

@@ -35,8 +35,11 @@ interface CachedFile {
   gzipped?: Buffer
 }
 
-/** Serves the built app; a path that names no file gets index.html, so reloads of in-app routes still work. */
-export function createStaticHandler(staticDir: string) {
+/**
+ * Serves the built app; a path that names no file gets index.html, so reloads of in-app routes still work. Its
+ * pages carry `pagePolicy` as their Content-Security-Policy.
+ */
+export function createStaticHandler(staticDir: string, pagePolicy: string) {
   const root = resolve(staticDir)
   const cache = new Map<string, CachedFile>()
 
@@ -89,6 +92,7 @@ export function createStaticHandler(staticDir: string) {
       body = entry.gzipped
       headers['content-encoding'] = 'gzip'
     }
+    if (type.startsWith('text/html')) headers['content-security-policy'] = pagePolicy
     headers['content-length'] = body.length
     res.writeHead(200, headers)
     res.end(req.method === 'HEAD' ? undefined : body)

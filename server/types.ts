@@ -3,10 +3,11 @@ import type { AgreementRecord, FeeCategory, HelpProblem } from '@/common/api/hel
 import type { Merchant } from '@/common/api/login/types'
 import type { IdCardState, MerchantIdCard } from '@/common/api/user/types'
 import type { ResponseEnvelope } from '@/common/utils/request'
+import type { MerchantData } from './areas/seeds'
 
-export type { ResponseEnvelope }
+export type { MerchantData, ResponseEnvelope }
 
-/** The one signed-in account of the stand-in: every field the app reads is present. */
+/** An account of the stand-in: every field the app reads is present. */
 export type MerchantRecord = Merchant & {
   id: number
   token: string
@@ -17,7 +18,7 @@ export type MerchantRecord = Merchant & {
   sex: number
 }
 
-/** Month figures and badge counts of the dashboard; counts left out are derived from the records. */
+/** Month figures and badge counts of the dashboard; counts left out are derived from the merchant's records. */
 export interface DashboardFigures {
   monthAddIncome?: number
   monthSubIncome?: number
@@ -28,7 +29,8 @@ export interface DashboardFigures {
   noPayOrderNum?: number
 }
 
-// The record shapes below hold what the seed needs; the areas' own types modules replace them as they land.
+// The record shapes below hold what the seed needs; the areas' own types modules (src/common/api/<area>/types.ts)
+// replace them one by one as the areas land: move the type there and import it here and in the area's seed.
 
 export interface HouseRecord {
   id: number
@@ -168,6 +170,19 @@ export interface LockRecord {
   iotOrder: { isClose: number; repairStartStr: string; repairEnd: string }
 }
 
+/** The merchant's account on the lock maker's cloud, which the lock plug-in signs in with. */
+export interface LockAccountRecord {
+  superAdminId: string
+  nbip: string
+  nbport: string
+}
+
+/** The wallet before the bills of the data set: transfers received and withdrawals made, in cents. */
+export interface WalletHistory {
+  receivedCents: number
+  withdrawnCents: number
+}
+
 /** A merchant's real-name record as the server keeps it: every field present, `referId` the merchant's id. */
 export type IdCardRecord = MerchantIdCard & {
   id: number
@@ -234,9 +249,9 @@ export type FeeCategoryRecord = Omit<FeeCategory, 'childs'> & {
   inUse: boolean
 }
 
-/** Accounts besides the seed one, their secrets and reviews, and the help and fee-category records. */
+/** The accounts and what belongs to an account rather than to its business: passwords, reviews, SMS codes. */
 export interface AccountData {
-  /** Every other account: the second seed account and each one signed up since. */
+  /** Every account: the seed accounts first, then each one signed up since. */
   merchants: MerchantRecord[]
   /** Sign-in passwords by merchant id; an account made by a code sign-in has none until one is set. */
   passwords: Record<string, string>
@@ -246,34 +261,43 @@ export interface AccountData {
   openAccountSigns: Record<string, string>
   idCards: IdCardRecord[]
   sentCodes: SentCode[]
-  applications: HouseRoomApplyRecord[]
-  repairReviews: RepairReviewRecord[]
+}
+
+/** What every visitor reads alike, signed in or not: agreements, help texts, service phones. */
+export interface HelpData {
   agreements: AgreementFixture[]
   serviceCenter: { sortProblems: HelpProblem[]; generalProblems: HelpProblem[] }
   commonConfig: { showingsPhone: string; customerPhone: string }
   /** Dictionary values by key, e.g. "SERVICE_PHONE". */
   dictionary: Record<string, string>
-  feeCategories: FeeCategoryRecord[]
 }
+
+/** The data shared by all merchants. */
+export type SharedData = AccountData & HelpData
 
 /** Everything the `/api` handlers read and write. */
-export interface ServerData extends AccountData {
-  /** The seed account, which every house, tenant and bill of the data set belongs to. */
-  merchant: MerchantRecord
-  dashboard: DashboardFigures
-  houses: HouseRecord[]
-  rooms: RoomRecord[]
-  tenants: TenantRecord[]
-  contracts: ContractRecord[]
-  orders: OrderRecord[]
-  locks: LockRecord[]
-  lockAccount: { superAdminId: string; nbip: string; nbport: string }
+export interface ServerData extends SharedData {
+  /** Each merchant's own records, by merchant id (see server/merchantData.ts). */
+  business: Record<string, MerchantData>
+  /** The last record id handed out per collection, so that an id is never handed out twice. */
+  lastIds: Record<string, number>
 }
 
-/** A test's patch: records are merged field by field, lists replaced whole. */
-export type StatePatch = {
-  [K in keyof ServerData]?: ServerData[K] extends unknown[] ? ServerData[K] : Partial<ServerData[K]>
+/** A list is replaced whole, a record merged field by field. */
+type PatchOf<T> = {
+  [K in keyof T]?: T[K] extends unknown[] ? T[K] : T[K] extends object ? Partial<T[K]> : T[K]
 }
+
+/**
+ * A test's patch of the data. Keys of a merchant's own data (`houses`, `dashboard`, ...) and `merchant` (the
+ * account record) apply to the merchant `merchantId` names, the first seed account when it is absent; the other
+ * keys apply to the shared data.
+ */
+export type StatePatch = PatchOf<SharedData> &
+  PatchOf<MerchantData> & {
+    merchantId?: number
+    merchant?: Partial<MerchantRecord>
+  }
 
 export type FaultMode = 'refuse' | 'signout' | 'stall' | 'drop' | 'badjson'
 
@@ -290,12 +314,14 @@ export interface LoggedRequest {
   method: string
   /** The path after "/api", as the route tables name it. */
   path: string
-  /** The whole request target as received, query string included. */
+  /** The whole request target as received, query string included. Secrets in the query and the body read
+   * "[redacted]". */
   url: string
   query: Record<string, string>
   body: Record<string, unknown>
-  /** The body text as sent, for JSON and form bodies. */
+  /** The body text as sent, for JSON and form bodies (secrets redacted, see server/requestLog.ts). */
   rawBody?: string
+  /** A `token` that was sent reads "[redacted]"; an empty one stays empty. */
   headers: { 'content-type'?: string; token?: string; merchantid?: string; useragent?: string }
 }
 
@@ -338,7 +364,10 @@ export interface RouteContext {
   body: Record<string, unknown>
   files: UploadedFile[]
   headers: IncomingHttpHeaders
-  /** This server's own address, e.g. "http://127.0.0.1:8220", for links to pages it serves. */
+  /**
+   * The address the client reached this server at, e.g. "http://127.0.0.1:8220" (or the development server's,
+   * through its proxy), for links to what it serves.
+   */
   origin: string
   /** The merchant whose token the request carries, if any. */
   merchant: MerchantRecord | undefined
@@ -352,5 +381,25 @@ export interface Route {
   method?: 'GET' | 'POST'
   /** The path after "/api", e.g. "/merchant/index". */
   path: string
+  /**
+   * A POST takes a JSON body only (a cross-site page cannot send one); `form` lets it take a URL-encoded form
+   * too, for the calls the app sends as a form.
+   */
+  form?: true
   handler(ctx: RouteContext): ResponseEnvelope | Promise<ResponseEnvelope>
+}
+
+/** What a test control is handed: the JSON body it was sent, the server's state and its address. */
+export interface ControlContext {
+  input: Record<string, unknown>
+  state: ServerState
+  origin: string
+}
+
+/** A test control, `/__control/<name>`; present only on a server started with `controls`. */
+export interface Control {
+  method: 'GET' | 'POST'
+  name: string
+  /** Answers with the value as JSON, `{ ok: true }` when it gives none; throws `ControlError` for a 400. */
+  handler(ctx: ControlContext): unknown
 }

@@ -18,6 +18,9 @@ vi.mock('@/pages', () => {
     'pages/view/repair/repairRecord',
     'pages/view/subAccount/subAccount',
     'pages/view/home/home',
+    'pages/view/guide/guide',
+    'pages/view/login/login',
+    'pages/view/login/register',
   ]
   return {
     findPage: (path: string) => (registry.includes(path) ? { path } : undefined),
@@ -68,6 +71,7 @@ describe('launch restores the store from storage', () => {
     ],
     ['neither', {}, { firstOpenApp: false, isLogin: false, info: {} }],
     ['an "info" that is no record', { info: 'merchant' }, { firstOpenApp: false, isLogin: false, info: {} }],
+    ['an "info" without a merchant', { info: {} }, { firstOpenApp: false, isLogin: false, info: {} }],
   ])('%s', async (_case, storage, expected) => {
     mocks.storage = storage
     const { shell, store } = await startProcess()
@@ -142,6 +146,9 @@ describe('a tapped push', () => {
     ['a tab screen', { page: '/pages/view/home/home' }],
     ['a tab screen with a query', { page: '/pages/view/home/home?x=1' }],
     ['a path outside the registry', { page: '/pages/view/evil/page' }],
+    ['the guide', { page: '/pages/view/guide/guide' }],
+    ['the sign-in screen', { page: 'pages/view/login/login?type=1' }],
+    ['the registration screen', { page: '/pages/view/login/register' }],
     ['an outside address', { page: 'https://example.com/pages/view/repair/repairRecord' }],
     ['an empty page', { page: '' }],
     ['a page that is no text', { page: 42 }],

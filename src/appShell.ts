@@ -9,7 +9,7 @@ import {
 } from '@/platform/push'
 import { lockOrientation, platform } from '@/platform/runtime'
 import { getStorageSync } from '@/platform/storage'
-import type { SessionInfo } from '@/common/api/login/types'
+import { restoreSession } from '@/common/session'
 import { useStore } from '@/store'
 import { isRecord } from '@/common/utils/common'
 
@@ -38,16 +38,26 @@ function payloadRecord(payload: unknown): Record<string, unknown> | undefined {
 }
 
 /**
+ * The screens of a signed-out app: the guide, sign-in and registration. Opened over a signed-in session they
+ * would ask the merchant to sign in again, or register, with the session still running under them.
+ */
+const SIGNED_OUT_SCREENS: ReadonlySet<string> = new Set([
+  'pages/view/guide/guide',
+  'pages/view/login/login',
+  'pages/view/login/register',
+])
+
+/**
  * The page a tapped push may open. Push payloads come from outside the app, so only a screen of the registry
- * that is pushed on top (never a tab) opens, and only for a signed-in merchant: every such screen shows that
- * merchant's records.
+ * that is pushed on top (never a tab, never a screen of the signed-out app) opens, and only for a signed-in
+ * merchant: every such screen shows that merchant's records.
  */
 function pushTarget(page: unknown): string | undefined {
   if (typeof page !== 'string' || page === '') return undefined
   if (!useStore().isLogin) return undefined
   const queryStart = page.indexOf('?')
   const path = (queryStart < 0 ? page : page.slice(0, queryStart)).replace(/^\/+/, '')
-  if (findPage(path) === undefined || isTabPath(path)) return undefined
+  if (findPage(path) === undefined || isTabPath(path) || SIGNED_OUT_SCREENS.has(path)) return undefined
   // Opened as the absolute path that was checked, so the current screen cannot change what it resolves to.
   return `/${path}${queryStart < 0 ? '' : page.slice(queryStart)}`
 }
@@ -67,11 +77,9 @@ function onPushReceive(message: PushMessage): void {
 }
 
 export function onLaunch(): void {
-  const info = getStorageSync('info')
   const setValue = getStorageSync('setValue')
-  const store = useStore()
-  if (holdsValue(setValue)) store.setFirstOpenApp(true)
-  if (isRecord(info)) store.setInfo(info as SessionInfo)
+  if (holdsValue(setValue)) useStore().setFirstOpenApp(true)
+  restoreSession()
 
   clearNotifications()
   lockOrientation('portrait-primary')

@@ -3,6 +3,7 @@ import type {
   PageDefinition,
   PullDownSettings,
   TabBarConfig,
+  TabBarItem,
   TitleBarButton,
   WindowDefaults,
 } from '@/platform/pageHost/model'
@@ -34,12 +35,13 @@ export const pullDownSettings: PullDownSettings = {
   distanceRatio: 0.2,
 }
 
-export const entryPath = 'pages/view/guide/guide'
+/** The screen the app opens on launch. */
+export const entryPath: PagePath = 'pages/view/guide/guide'
 
 const icon = (name: string) => `/static/tabbar/${name}.svg`
 
 // The labels keep one colour whether selected or not: only the icon tells which tab is current.
-export const tabBar: TabBarConfig = {
+export const tabBar = {
   color: '#333333',
   selectedColor: '#333333',
   backgroundColor: '#FFFFFF',
@@ -65,7 +67,10 @@ export const tabBar: TabBarConfig = {
       selectedIconPath: icon('me-active'),
     },
   ],
-}
+} as const satisfies TabBarConfig & { list: readonly (TabBarItem & { pagePath: PagePath })[] }
+
+/** The path of a tab screen: the only targets of a tab switch. */
+export type TabPath = (typeof tabBar)['list'][number]['pagePath']
 
 interface RowFlags {
   systemBar?: false
@@ -77,7 +82,10 @@ interface RowFlags {
 }
 
 /** `[screen name, title (the window default when left out), flags]` */
-type Row = readonly [name: string, title?: string, flags?: RowFlags]
+type Row<Name extends string> = readonly [name: Name, title?: string, flags?: RowFlags]
+
+/** A registry row whose path the type checker knows. */
+type Registered<Path extends string> = PageDefinition & { readonly path: Path }
 
 const blue = (text: string): TitleBarButton => ({ text, color: '#2F76EC' })
 const cyan = (text: string): TitleBarButton => ({ text, color: '#23B0E5' })
@@ -86,9 +94,12 @@ const red = (text: string): TitleBarButton => ({ text, color: '#FB4F64' })
 const noBar = { systemBar: false } as const
 const pull = { pullDown: true } as const
 
-function area(dir: string, rows: readonly Row[]): PageDefinition[] {
+function area<const Dir extends string, const Name extends string>(
+  dir: Dir,
+  rows: readonly Row<Name>[],
+): Registered<`pages/view/${Dir}/${Name}`>[] {
   return rows.map(([name, title, flags = {}]) => ({
-    path: `pages/view/${dir}/${name}`,
+    path: `pages/view/${dir}/${name}` as const,
     title: title ?? windowDefaults.title,
     systemBar: flags.systemBar ?? true,
     ...(flags.button ? { button: flags.button } : {}),
@@ -99,8 +110,7 @@ function area(dir: string, rows: readonly Row[]): PageDefinition[] {
   }))
 }
 
-/** Every screen of the app, in registry order. Navigation may target only these paths. */
-export const pages: readonly PageDefinition[] = [
+const registry = [
   ...area('guide', [['guide', undefined, { ...noBar, root: true }]]),
   ...area('home', [
     ['home', '首页', { ...noBar, tab: true, ...pull }],
@@ -255,13 +265,27 @@ export const pages: readonly PageDefinition[] = [
   ]),
 ]
 
-const byPath = new Map(pages.map((page) => [page.path, page]))
+/**
+ * The path of a registered screen, without the leading slash: what the navigation module takes, so that a
+ * misspelt or unregistered path fails the type check.
+ */
+export type PagePath = (typeof registry)[number]['path']
+
+/** Every screen of the app, in registry order. Navigation may target only these paths. */
+export const pages: readonly Registered<PagePath>[] = registry
+
+const byPath = new Map<string, PageDefinition>(pages.map((page) => [page.path, page]))
 
 const bare = (path: string) => path.replace(/^\/+/, '')
 
 /** The registry row of a path, with or without its leading slash (no query). */
 export function findPage(path: string): PageDefinition | undefined {
   return byPath.get(bare(path))
+}
+
+/** True for a registry path written as the registry writes it (no leading slash, no query). */
+export function isPagePath(path: string): path is PagePath {
+  return byPath.has(path)
 }
 
 export function isTabPath(path: string): boolean {

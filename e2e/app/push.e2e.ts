@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { expectTop, titleOf, useApp } from '../support/app'
 import { nav, push } from '../support/hooks'
 import { SIGNED_IN_INFO } from '../support/session'
-import { BILLS, GUIDE, REPAIR } from '../support/paths'
+import { BILLS, GUIDE, LOGIN, REGISTER, REPAIR } from '../support/paths'
 
 const signedIn = { storage: { info: SIGNED_IN_INFO } }
 
@@ -28,6 +28,9 @@ describe('push notifications', () => {
     ['has no page', { id: 3 }, signedIn],
     ['names a path outside the registry', { page: '/pages/view/nowhere/nowhere' }, signedIn],
     ['comes while signed out', { page: `/${REPAIR}` }, {}],
+    ['names the sign-in screen while signed in', { page: `/${LOGIN}` }, signedIn],
+    ['names the registration screen while signed in', { page: `/${REGISTER}` }, signedIn],
+    ['names the guide while signed in', { page: `/${GUIDE}` }, signedIn],
   ])('a tapped payload that %s opens nothing', async (_case, payload, options) => {
     const { page } = await app.open(options)
     await expectTop(page, GUIDE)

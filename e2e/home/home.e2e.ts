@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { dashboardFigures } from '../../server/routes/merchant'
+import { dashboardFigures } from '../../server/areas/home'
 import { SEED_MERCHANT_ID, seedData } from '../../server/seed'
 import { expectTop, topScreen, useApp } from '../support/app'
 import { nav } from '../support/hooks'
@@ -45,7 +45,7 @@ describe('home dashboard', () => {
     return opened
   }
 
-  const seed = dashboardFigures(seedData())
+  const seed = dashboardFigures(seedData().business[SEED_MERCHANT_ID]!)
   /** The badges a set of counts shows: only the non-zero ones. */
   const shown = (counts: Record<string, number>) =>
     Object.fromEntries(Object.entries(counts).flatMap(([tile, n]) => (n === 0 ? [] : [[tile, String(n)]])))

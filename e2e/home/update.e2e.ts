@@ -8,7 +8,7 @@ describe('update check', () => {
   const app = useApp()
 
   async function offer(body: Record<string, unknown>): Promise<void> {
-    const reply = await fetch(`${app.server.url}/api/dev/update-offer`, {
+    const reply = await fetch(`${app.server.url}/__control/update-offer`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),

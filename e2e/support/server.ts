@@ -13,15 +13,17 @@ export interface TestServer {
 }
 
 export async function startTestServer(): Promise<TestServer> {
-  const server = await startServer({ port: 0, host: '127.0.0.1', staticDir: 'dist' })
+  const server = await startServer({ port: 0, host: '127.0.0.1', staticDir: 'dist', controls: true })
   const url = server.url.replace(/\/$/, '')
 
-  // The controls go over HTTP like any other client's, so they exercise the same routing the app meets.
-  async function control(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+  // The controls go over HTTP like any other client's, so they exercise the same routing the app meets. A POST
+  // to one must carry JSON.
+  async function control(method: 'GET' | 'POST', path: string, body: unknown = {}): Promise<unknown> {
     const response = await fetch(`${url}/__control/${path}`, {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      ...(method === 'POST'
+        ? { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }
+        : {}),
     })
     if (!response.ok) throw new Error(`${method} /__control/${path}: HTTP ${response.status}`)
     const text = await response.text()

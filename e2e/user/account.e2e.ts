@@ -6,6 +6,23 @@ import { nav, storageDump } from '../support/hooks'
 import { SEED_SESSION } from '../support/session'
 import { AGREEMENT, INFO, LOGIN, REGISTER, WEBVIEW } from '../support/paths'
 
+/*
+ * Hostile markup and an oversized picture in the service agreement, so that the test can prove the rich-text
+ * viewer strips script, event handlers and script links, and fits pictures to the screen. The "IMG" is written
+ * in capitals on purpose.
+ */
+const HOSTILE_AGREEMENT = {
+  id: 5,
+  mode: 4,
+  title: '服务协议',
+  content: `<h3>Brimvo 房东服务协议</h3>
+<p>欢迎使用 Brimvo 房东服务。</p>
+<img src="x" onerror="window.__pwned=1">
+<script>window.__pwned=2</script>
+<p>租金等款项通过第三方支付账户结算。<a href="javascript:window.__pwned=3">查看结算规则</a></p>
+<IMG src="/static/logo.gif" width="2000">`,
+}
+
 async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 250))
 }
@@ -14,6 +31,7 @@ describe('account screens', () => {
   const app = useApp()
 
   it('shows the service agreement from registration with its hostile markup made harmless', async () => {
+    await app.server.setState({ agreements: [HOSTILE_AGREEMENT] })
     const { page } = await app.open()
     await nav(page).reLaunch(`/${LOGIN}`)
     await topScreen(page).getByText('先去注册', { exact: true }).tap()
@@ -79,5 +97,18 @@ describe('account screens', () => {
     await expect
       .poll(() => topScreen(page).locator('[data-testid="info-open-account"]').innerText())
       .toMatch(/已完善/)
+  })
+
+  it.each([
+    ['a script address', 'url=javascript:window.__pwned=1'],
+    ['a relative address', 'url=/pages/view/user/user'],
+    ['no address', 'from=banner'],
+  ])('the web view says it cannot open %s, and opens nothing', async (_case, query) => {
+    const { page } = await app.open({ storage: SEED_SESSION })
+    await nav(page).navigateTo(`/${WEBVIEW}?${query}`)
+    await expectTop(page, WEBVIEW)
+    await topScreen(page).getByRole('alert').getByText('无法打开该页面', { exact: true }).waitFor()
+    expect(await topScreen(page).locator('iframe').count()).toBe(0)
+    expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined()
   })
 })

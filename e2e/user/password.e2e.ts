@@ -36,10 +36,17 @@ describe('password screens', () => {
     await pauseClock(page)
     await topScreen(page).locator('[data-testid="confirm"]').tap()
     await page.getByText('密码重置成功', { exact: true }).waitFor()
+    // The log keeps the secrets out; that the password arrived whole shows in signing in with it.
     const reset = (await app.server.requests()).filter((r) => r.path === '/merchant/forget-pwd')
     expect(reset.map((r) => r.query)).toEqual([
-      { phone: PHONE, code: '123456', newPwd: 'new_pass!9', checkedPwd: 'new_pass!9' },
+      { phone: PHONE, code: '[redacted]', newPwd: '[redacted]', checkedPwd: '[redacted]' },
     ])
+    const signIn = await fetch(`${app.server.url}/api/merchant/login-pwd/v2`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone: PHONE, password: 'new_pass!9' }),
+    })
+    expect(await signIn.json()).toMatchObject({ code: 200, success: true })
 
     await page.clock.runFor(1400)
     expect(await nav(page).top()).toBe(EDIT_PASSWORD)
@@ -90,5 +97,23 @@ describe('password screens', () => {
     await expectTop(page, LOGIN)
     expect(await nav(page).stack()).toEqual([LOGIN])
     expect(await storageDump(page)).toEqual({ setValue: true })
+  })
+
+  it.each([
+    ['a signed-in change of password', '0', SEED_SESSION, '/merchant/reset-login-pwd'],
+    ['a forgotten password', '1', {}, '/merchant/forget-pwd'],
+  ])('a double tap on "确认" sends %s once', async (_case, type, storage, path) => {
+    const { page } = await app.open({ storage })
+    await nav(page).navigateTo(`/${EDIT_PASSWORD}?type=${type}`)
+    await expectTop(page, EDIT_PASSWORD)
+    await fillForm(page, 'twice12345')
+    await pauseClock(page)
+    const confirm = topScreen(page).locator('[data-testid="confirm"]')
+    await confirm.tap()
+    await confirm.tap()
+    await page.getByText(/成功/).first().waitFor()
+    await confirm.tap()
+    const sent = (await app.server.requests()).filter((r) => r.path === path)
+    expect(sent).toHaveLength(1)
   })
 })

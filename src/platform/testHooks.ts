@@ -1,7 +1,15 @@
 /**
  * Every stand-in service of the phone platform publishes its test hooks here, under its own name, so that
  * browser tests can drive it from `window.__brimvo` (for example `window.__brimvo.push.simulateClick(...)`).
+ *
+ * The hooks let any script of the page fake pushes, read storage and navigate, so they exist only in a build
+ * made with the setting `VITE_TEST_HOOKS=true` (the browser tests' and the benchmark's) and under the unit
+ * tests; the default build has none. Vite writes the setting into the build, so without it the publishing
+ * code is dropped.
  */
+export const testHooksEnabled: boolean =
+  import.meta.env.VITE_TEST_HOOKS === 'true' || import.meta.env.VITEST === 'true'
+
 export type HookSet = Record<string, unknown>
 
 declare global {
@@ -13,7 +21,7 @@ declare global {
 }
 
 export function registerTestHooks(service: string, hooks: HookSet): void {
-  if (typeof window === 'undefined') return
+  if (!testHooksEnabled || typeof window === 'undefined') return
   const all = (window.__brimvo ??= {})
   all[service] = { ...all[service], ...hooks }
 }

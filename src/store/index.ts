@@ -63,10 +63,13 @@ export const useStore = defineStore('app', {
     setIsLogin(value: boolean) {
       this.SET_ISLOGIN(value)
     },
-    /** Marks the app signed in whatever record it is given, the empty record included. */
+    /**
+     * Replaces the merchant record only. It never marks the app signed in: a refreshed record (the dashboard's)
+     * or the empty one of a sign-out must not turn a signed-out app back on. Signing in is the session
+     * module's `signIn`.
+     */
     setInfo(value: SessionInfo) {
       this.SET_INFO(value)
-      this.SET_ISLOGIN(true)
     },
     setSuperAdminId(value: unknown) {
       this.SET_ADMINID(value)

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import type { Screen } from '@/common/api/screen'
+import type { PagedListFields, PageTicket } from '@/common/list/pagedList'
 import type { RequestOptions } from '@/common/utils/request'
 import { useStore } from '@/store'
 
@@ -25,6 +26,22 @@ export function fakeScreen<F extends object>(fields: F, ...replies: Reply[]) {
 }
 
 export type FakeScreen = ReturnType<typeof fakeScreen>
+
+/**
+ * The paged-list fields of a screen that has asked for `ticket`'s page and holds `rows` (the pages before it),
+ * as the `pagedList` mixin leaves them: the state a list API function's reply is applied to.
+ */
+export function awaitingPage<T>(ticket: PageTicket, rows: T[] = [], pageSize = 10): PagedListFields<T> {
+  return {
+    pageNo: Math.max(1, ticket.pageNo - 1),
+    pageSize,
+    list: rows,
+    hasNextPage: ticket.pageNo > 1,
+    listGeneration: ticket.generation,
+    pendingPage: ticket.pageNo,
+    listLoaded: ticket.pageNo > 1,
+  }
+}
 
 /** A request's options as the request layer completes them. */
 export const withDefaults = (o: RequestOptions | undefined) => ({

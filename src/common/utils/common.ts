@@ -1,4 +1,3 @@
-import type { ComponentPublicInstance } from 'vue'
 import { showToast } from '@/platform/ui'
 import { useStore } from '@/store'
 
@@ -70,34 +69,14 @@ export function addmulMonth(start: string, months: number): string {
 
 /**
  * The double-tap guard: runs `handler` only while the store's `onoff` is armed, and disarms it. The request
- * layer re-arms it once its requests have settled; a screen re-arms it itself before a validation message.
+ * layer re-arms it once its requests have settled; the form submit road (`submitForm`) re-arms it before a
+ * validation message.
  */
 export function noMultipleClicks(handler: () => unknown): void {
   const store = useStore()
   if (!store.onoff) return
   store.onoff = false
   handler()
-}
-
-/**
- * A form's submit behind the screen's double-tap guard. `check` gives the first failure's message (none when
- * the form is good), which is toasted with the guard re-armed so that the corrected form can go; a form that
- * passes goes to `send`, and the guard stays down until the request layer re-arms it.
- */
-export function submitChecked(
-  that: ComponentPublicInstance,
-  check: () => string | undefined,
-  send: () => void,
-): void {
-  that.noMultipleClicks(() => {
-    const failure = check()
-    if (failure) {
-      that.$store.onoff = true
-      that.toast(failure)
-      return
-    }
-    send()
-  })
 }
 
 /** A plain record: an object that is neither null nor a list. */

@@ -4,6 +4,7 @@ import { request, type HttpResponse } from '@/platform/http'
 import { reLaunch, stopPullDownRefresh } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
+import { signIn as startSession, signOut } from '@/common/session'
 import { useStore } from '@/store'
 
 vi.mock('@/platform/http', async (importOriginal) => ({
@@ -47,7 +48,7 @@ function deferredReply(): { answer(data: unknown): void; fail(errMsg: string): v
 }
 
 function signIn(): void {
-  useStore().setInfo({ merchant: { id: 42, token: 'tk-1' } })
+  startSession({ merchant: { id: 42, token: 'tk-1' } })
 }
 
 beforeEach(() => {
@@ -128,6 +129,76 @@ describe('outcomes', () => {
     expect(await second).toBe(PENDING)
     expect(showToast).toHaveBeenCalledOnce()
     expect(reLaunch).toHaveBeenCalledOnce()
+  })
+})
+
+describe('replies of a session that has ended', () => {
+  const dashboard = { code: 200, success: true, msg: 'ok', data: { merchant: { id: 42, token: 'tk-1' } } }
+
+  it.each([
+    ['a good reply', (r: ReturnType<typeof deferredReply>) => r.answer(dashboard)],
+    [
+      'a refusal',
+      (r: ReturnType<typeof deferredReply>) => r.answer({ code: -100, success: false, msg: '不行' }),
+    ],
+    [
+      'a -400',
+      (r: ReturnType<typeof deferredReply>) => r.answer({ code: -400, success: false, msg: '失效' }),
+    ],
+    ['a time-out', (r: ReturnType<typeof deferredReply>) => r.fail('request:fail timeout')],
+    ['an abort', (r: ReturnType<typeof deferredReply>) => r.fail('request:fail abort statusCode:-1')],
+  ])('%s after the sign-out in settings changes nothing and never settles', async (_case, land) => {
+    signIn()
+    const store = useStore()
+    const reply = deferredReply()
+    const call = outcome(http({ url: '/merchant/index' }))
+    signOut('user')
+    await vi.advanceTimersByTimeAsync(0)
+    vi.mocked(showToast).mockClear()
+    vi.mocked(reLaunch).mockClear()
+
+    land(reply)
+    expect(await call).toBe(PENDING)
+    expect([store.info, store.isLogin]).toEqual([{}, false])
+    expect(getStorageSync('setValue')).toBe(true)
+    expect(showToast).not.toHaveBeenCalled()
+    expect(reLaunch).not.toHaveBeenCalled()
+    // The bookkeeping still runs: the overlay comes down and the guard re-arms.
+    expect([store.count, store.showLoading, store.onoff]).toEqual([0, false, true])
+  })
+
+  it('a good reply still in flight at a forced sign-out leaves the app signed out', async () => {
+    signIn()
+    const store = useStore()
+    const expired = deferredReply()
+    const good = deferredReply()
+    const first = outcome(http({ url: '/merchant/get-open-account' }))
+    const second = outcome(http({ url: '/merchant/index' }))
+
+    expired.answer({ code: -400, success: false, msg: '登录已失效' })
+    good.answer(dashboard)
+    expect(await first).toEqual({ rejected: expect.objectContaining({ code: -400 }) })
+    expect(await second).toBe(PENDING)
+    expect([store.info, store.isLogin]).toEqual([{}, false])
+    expect(showToast).toHaveBeenCalledOnce()
+    expect(reLaunch).toHaveBeenCalledOnce()
+  })
+
+  it('a -400 to a request sent before the sign-in does not sign the new session out', async () => {
+    const anonymous = deferredReply()
+    const call = outcome(http({ url: '/user-validate-code/send' }))
+    signIn()
+    anonymous.answer({ code: -400, success: false, msg: '请登录' })
+    expect(await call).toBe(PENDING)
+    expect(useStore().isLogin).toBe(true)
+    expect(reLaunch).not.toHaveBeenCalled()
+  })
+
+  it('a request sent after the sign-out is answered as usual, without the old token', async () => {
+    signIn()
+    signOut('user')
+    expect(await outcome(http({ url: '/x' }))).toMatchObject({ resolved: { code: 200 } })
+    expect(requestMock.mock.calls[0]?.[0].header).toMatchObject({ token: '', merchantId: '' })
   })
 })
 

@@ -1,9 +1,10 @@
 import { apiUrl, NETWORK_TIMEOUT } from '@/config'
 import { isRecord, toast } from '@/common/utils/common'
+import { sameCode } from '@/common/codes'
 import type { Merchant } from '@/common/api/login/types'
 import { ABORT_ERR_MSG, request, type HttpResponse, type RequestFailure } from '@/platform/http'
-import { reLaunch, stopPullDownRefresh } from '@/platform/navigation'
-import { clearStorageSync } from '@/platform/storage'
+import { stopPullDownRefresh } from '@/platform/navigation'
+import { currentSession, forcedSignOut, isCurrentSession } from '@/common/session'
 import { useStore } from '@/store'
 
 /** The body of every reply of the server. `code` may come as text ("200") and is then equal to the number. */
@@ -41,11 +42,9 @@ export type NetworkFailure = RequestFailure
 /** What a rejected call carries: the server's refusal, or the record of a network failure. */
 export type RequestRejection = ResponseEnvelope | NetworkFailure
 
-const SIGN_IN_PAGE = '/pages/view/login/login'
 const NETWORK_TOAST = '网络不给力，请检查网络设置'
 const OVERLAY_HIDE_MS = 300
 const GUARD_REARM_MS = 1000
-const RELAUNCH_MS = 1000
 
 const CONTENT_TYPES: Record<HeaderState, string> = {
   0: 'application/json',
@@ -64,24 +63,9 @@ function headersFor(state: HeaderState, merchant: Merchant | undefined): Record<
   return headers
 }
 
-const codeIs = (code: unknown, expected: number): boolean => code === expected || code === String(expected)
-
 type Settle<T> = {
   resolve: (envelope: ResponseEnvelope<T>) => void
   reject: (reason: RequestRejection) => void
-}
-
-function forceSignOut(envelope: Record<string, unknown>): void {
-  const store = useStore()
-  toast(String(envelope.msg ?? ''), 1500)
-  clearStorageSync()
-  store.setInfo({})
-  store.setIsLogin(false)
-  setTimeout(() => {
-    reLaunch({ url: SIGN_IN_PAGE }).catch((error: unknown) =>
-      console.warn('relaunch of sign-in failed', error),
-    )
-  }, RELAUNCH_MS)
 }
 
 function handleReply<T>(reply: HttpResponse, { resolve, reject }: Settle<T>): void {
@@ -94,12 +78,12 @@ function handleReply<T>(reply: HttpResponse, { resolve, reject }: Settle<T>): vo
     return
   }
   // The HTTP status is not looked at: the envelope alone decides.
-  if (codeIs(body.code, 200) && body.success === true) {
+  if (sameCode(body.code, 200) && body.success === true) {
     resolve(body as unknown as ResponseEnvelope<T>)
-  } else if (codeIs(body.code, -400) && body.success === false && useStore().isLogin) {
-    forceSignOut(body)
+  } else if (sameCode(body.code, -400) && body.success === false && useStore().isLogin) {
+    forcedSignOut(String(body.msg ?? ''))
     reject(body as unknown as ResponseEnvelope)
-  } else if (codeIs(body.code, -100) && body.success === false) {
+  } else if (sameCode(body.code, -100) && body.success === false) {
     reject(body as unknown as ResponseEnvelope)
   }
   // Any other reply leaves the call without a result: neither branch of the caller runs.
@@ -144,6 +128,10 @@ function complete(): void {
  * The one road to the server. Resolves with the whole envelope on code 200 with `success`; rejects on -100,
  * on -400 while signed in (after signing out) and on network failures other than the abort; every other
  * outcome leaves the promise pending for good.
+ *
+ * A request belongs to the session it was sent in. Once that session has ended (a sign-out of any kind), its
+ * reply or failure changes nothing: no store write, no toast, no navigation, and the promise stays pending, so
+ * no API function has to ask. Only the count and overlay bookkeeping still runs, or the overlay would stay up.
  */
 export function http<T = unknown>(options: RequestOptions = {}): Promise<ResponseEnvelope<T>> {
   const url = options.url ?? ''
@@ -151,6 +139,7 @@ export function http<T = unknown>(options: RequestOptions = {}): Promise<Respons
   const method = options.method ?? 'POST'
   const store = useStore()
   const header = headersFor(options.headerState ?? 0, store.info?.merchant)
+  const session = currentSession()
 
   if (store.mustShowLoading) store.showLoading = true
   store.count += 1
@@ -167,14 +156,14 @@ export function http<T = unknown>(options: RequestOptions = {}): Promise<Respons
     sending.then(
       (reply) => {
         try {
-          handleReply(reply, settle)
+          if (isCurrentSession(session)) handleReply(reply, settle)
         } finally {
           complete()
         }
       },
       (failure: unknown) => {
         try {
-          handleFailure(failure, settle)
+          if (isCurrentSession(session)) handleFailure(failure, settle)
         } finally {
           complete()
         }

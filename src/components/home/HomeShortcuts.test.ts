@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { findPage, isTabPath } from '@/pages'
 import HomeShortcuts from './HomeShortcuts.vue'
+import { dashboardOf, NO_FIGURES } from '@/common/api/home/types'
 import { MORE_SHORTCUTS, SHORTCUTS } from './shortcuts'
 
-const badges = (figures: object) => {
-  const wrapper = mount(HomeShortcuts, { props: { figures } })
+/** The badges drawn for a dashboard reply, read at the edge as the home screen gets it. */
+const badges = (reply: object) => {
+  const wrapper = mount(HomeShortcuts, { props: { figures: dashboardOf(reply)!.figures } })
   return Object.fromEntries(
     wrapper
       .findAll('[data-testid^="shortcut-"]')
@@ -36,7 +38,7 @@ describe('home shortcuts', () => {
   )
 
   it('emits the tapped tile', async () => {
-    const wrapper = mount(HomeShortcuts, { props: { figures: {} } })
+    const wrapper = mount(HomeShortcuts, { props: { figures: NO_FIGURES } })
     await wrapper.get('[data-testid="shortcut-录入房产"]').trigger('click')
     expect(wrapper.emitted('open')).toEqual([[MORE_SHORTCUTS[2]]])
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bannerTarget } from './bannerLink'
+import { bannerAddress } from './bannerLink'
 
 describe('a banner tap', () => {
   it.each([
@@ -7,14 +7,15 @@ describe('a banner tap', () => {
     ['an empty link', '', undefined],
     ["one of the app's screens", '/pages/view/home/home', undefined],
     ["one of the app's screens with a query", '/pages/view/myBill/myBill?id=1', undefined],
-    ['an outside address', 'https://a.example/p', '/pages/view/user/webview?url=https://a.example/p'],
+    ['an outside address', 'https://a.example/p', 'https://a.example/p'],
     [
       'an outside address with its own query, unchanged',
       'https://a.example/p?x=1&y=2',
-      '/pages/view/user/webview?url=https://a.example/p?x=1&y=2',
+      'https://a.example/p?x=1&y=2',
     ],
-    ['a relative page path', 'pages/view/home/home', '/pages/view/user/webview?url=pages/view/home/home'],
-  ])('with %s opens %j', (_name, link, target) => {
-    expect(bannerTarget(link)).toBe(target)
+    // The web view refuses it, and says so.
+    ['a relative page path', 'pages/view/home/home', 'pages/view/home/home'],
+  ])('with %s opens %j in the web view', (_name, link, address) => {
+    expect(bannerAddress(link)).toBe(address)
   })
 })

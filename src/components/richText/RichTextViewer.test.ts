@@ -21,6 +21,7 @@ const HOSTILE = [
   '<div onclick="alert(1)" onmouseover="alert(2)">悬停</div>',
   '<svg><script>alert(4)</script></svg>',
   '<style>body{display:none}</style>',
+  '<a href="https://evil.example/" class="van-overlay" id="app">遮罩</a>',
 ].join('')
 
 describe('RichTextViewer', () => {
@@ -33,9 +34,13 @@ describe('RichTextViewer', () => {
     ).toHaveLength(0)
     const attributes = [...root.querySelectorAll('*')].flatMap((el) => [...el.attributes].map((a) => a.name))
     expect(attributes.filter((name) => name.startsWith('on'))).toEqual([])
+    // The app's own class names (a full-screen "van-overlay") and ids stay the app's.
+    expect(
+      root.querySelector('.rich-text-viewer__content [class], .rich-text-viewer__content [id]'),
+    ).toBeNull()
     expect(root.querySelector('a')?.hasAttribute('href')).toBe(false)
     expect(root.innerHTML).not.toMatch(/javascript:|__pwned|alert/i)
-    expect(root.textContent).toBe('协议正文点我登录悬停')
+    expect(root.textContent).toBe('协议正文点我登录悬停遮罩')
     expect((window as { __pwned?: unknown }).__pwned).toBeUndefined()
   })
 

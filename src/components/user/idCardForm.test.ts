@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { firstMissing, isIdNumber, withProofs } from './idCardForm'
+import { firstFailure } from '@/common/form/form'
+import { idCardChecks, isIdNumber, withProofs } from './idCardForm'
 
 describe('ID number pattern', () => {
   it.each([
@@ -37,7 +38,7 @@ describe('filing checks', () => {
     ['no proof', full, [], '请上传证明'],
     ['a number the pattern refuses still files', full, proofs, undefined],
   ])('%s -> %s', (_name, user, list, message) => {
-    expect(firstMissing(user, list)).toBe(message)
+    expect(firstFailure(idCardChecks(user, list))).toBe(message)
   })
 })
 

@@ -1,12 +1,14 @@
 import { ignoreRefusal, toastRefusal, withQuery, type Screen } from '@/common/api/screen'
-import { FEE_MODE } from './types'
-import type {
-  AgreementRecord,
-  CustomerPhoneReply,
-  FeeCategory,
-  FeeCategoryLists,
-  HelpProblem,
-  ServiceCenterReply,
+import {
+  FEE_MODE,
+  agreementOf,
+  customerPhoneOf,
+  feeCategoryListsOf,
+  serviceCenterOf,
+  type AgreementRecord,
+  type FeeCategory,
+  type FeeCategoryLists,
+  type HelpProblem,
 } from './types'
 
 /*
@@ -23,12 +25,12 @@ export function getConfig(
   callback?: () => void,
 ): void {
   that
-    .reqHttp<AgreementRecord>({
+    .reqHttp({
       url: withQuery('/user-config-agreement/query', { mode: that.mode, type: 1 }),
       data: {},
     })
     .then((res) => {
-      that.nodes = res.data
+      that.nodes = agreementOf(res.data)
       callback?.()
     }, ignoreRefusal)
 }
@@ -36,32 +38,33 @@ export function getConfig(
 export function getService(
   that: Screen<{ sortProblems: HelpProblem[]; generalProblems: HelpProblem[]; select: number }>,
 ): void {
-  that.reqHttp<ServiceCenterReply | null>({ url: '/merchant-service-center/query', data: {} }).then((res) => {
-    const reply = res.data ?? {}
-    that.sortProblems = reply.sortProblems ?? []
-    that.generalProblems = reply.generalProblems ?? []
+  that.reqHttp({ url: '/merchant-service-center/query', data: {} }).then((res) => {
+    const reply = serviceCenterOf(res.data)
+    that.sortProblems = reply.sortProblems
+    that.generalProblems = reply.generalProblems
     that.select = 0
   }, ignoreRefusal)
 }
 
-export function getCustomerPhone(that: Screen<{ customerPhone: unknown }>, callback?: () => void): void {
-  that.reqHttp<CustomerPhoneReply | null>({ url: '/admin/common-config/get', data: {} }).then((res) => {
-    that.customerPhone = res.data?.customerPhone
+export function getCustomerPhone(
+  that: Screen<{ customerPhone: string | undefined }>,
+  callback?: () => void,
+): void {
+  that.reqHttp({ url: '/admin/common-config/get', data: {} }).then((res) => {
+    that.customerPhone = customerPhoneOf(res.data)
     callback?.()
   }, ignoreRefusal)
 }
 
 /** The merchant's fee categories; a list the reply lacks becomes an empty one. */
 export function depositl(that: Screen<FeeCategoryLists>): void {
-  that
-    .reqHttp<Partial<FeeCategoryLists> | null>({ url: '/merchant-item-history/list', method: 'GET' })
-    .then((res) => {
-      const reply = res.data ?? {}
-      that.depositList = reply.depositList ?? []
-      that.otherList = reply.otherList ?? []
-      that.incomeList = reply.incomeList ?? []
-      that.outList = reply.outList ?? []
-    }, ignoreRefusal)
+  that.reqHttp({ url: '/merchant-item-history/list', method: 'GET' }).then((res) => {
+    const lists = feeCategoryListsOf(res.data)
+    that.depositList = lists.depositList
+    that.otherList = lists.otherList
+    that.incomeList = lists.incomeList
+    that.outList = lists.outList
+  }, ignoreRefusal)
 }
 
 export interface AddCategoryFields extends FeeCategoryLists {

@@ -1,3 +1,5 @@
+import { idOf, isRecord, listOf, numberOf, textOf } from '../parse'
+
 /** How a fee of a category is worked out; each fee screen words the modes its own way. */
 export const FEE_MODE = {
   manual: 1,
@@ -69,4 +71,61 @@ export interface AgreementRecord {
 
 export interface CustomerPhoneReply {
   customerPhone: string
+}
+
+function categoryOf(entry: unknown): FeeCategory | undefined {
+  if (!isRecord(entry)) return undefined
+  const id = idOf(entry.id)
+  // A category without an id could be neither renamed nor deleted.
+  if (id === undefined) return undefined
+  return {
+    id,
+    name: textOf(entry.name) ?? '',
+    mode: numberOf(entry.mode),
+    type: numberOf(entry.type) ?? 0,
+    weType: numberOf(entry.weType),
+    parentId: idOf(entry.parentId) ?? 0,
+    childs: listOf(entry.childs, categoryOf),
+  }
+}
+
+/** The four category lists; a list the reply lacks is an empty one. */
+export function feeCategoryListsOf(data: unknown): FeeCategoryLists {
+  const reply = isRecord(data) ? data : {}
+  return {
+    depositList: listOf(reply.depositList, categoryOf),
+    otherList: listOf(reply.otherList, categoryOf),
+    incomeList: listOf(reply.incomeList, categoryOf),
+    outList: listOf(reply.outList, categoryOf),
+  }
+}
+
+function problemOf(entry: unknown): HelpProblem | undefined {
+  if (!isRecord(entry)) return undefined
+  const problem: HelpProblem = {
+    title: textOf(entry.title) ?? '',
+    content: textOf(entry.content) ?? '',
+    children: listOf(entry.children, problemOf),
+  }
+  const pic = textOf(entry.pic)
+  if (pic !== undefined) problem.pic = pic
+  return problem
+}
+
+/** Both service-centre lists; a list the reply lacks is an empty one. */
+export function serviceCenterOf(data: unknown): Required<ServiceCenterReply> {
+  const reply = isRecord(data) ? data : {}
+  return {
+    sortProblems: listOf(reply.sortProblems, problemOf),
+    generalProblems: listOf(reply.generalProblems, problemOf),
+  }
+}
+
+/** The agreement record as sent, its `content` always text; none without a record. */
+export function agreementOf(data: unknown): AgreementRecord | null {
+  return isRecord(data) ? { ...data, content: textOf(data.content) ?? '' } : null
+}
+
+export function customerPhoneOf(data: unknown): string | undefined {
+  return isRecord(data) ? textOf(data.customerPhone) : undefined
 }

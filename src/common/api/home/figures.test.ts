@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { MONTH_FIGURES } from './figures'
+import { dashboardOf } from './types'
 
 const figure = (label: string) => MONTH_FIGURES.find((f) => f.label === label)!
 
 describe('month figures', () => {
+  // The values as the dashboard reply sends them, read at the edge and then written out.
   it.each([
     ['本月收入', 12, '+￥12.00'],
     ['本月收入', '12', '+￥12.00'],
@@ -18,8 +20,11 @@ describe('month figures', () => {
     ['本月结余', -12.5, '-￥12.50'],
     ['本月结余', '-12.5', '-￥12.50'],
     ['本月结余', '0', '0.00'],
+    ['本月结余', '', '0.00'],
     ['本月结余', undefined, '0.00'],
   ])('%s of %j shows %s', (label, value, text) => {
-    expect(figure(label).text(value)).toBe(text)
+    const { field, text: show } = figure(label)
+    const figures = dashboardOf({ [field]: value })?.figures
+    expect(figures && show(figures[field])).toBe(text)
   })
 })

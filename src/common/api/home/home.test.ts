@@ -15,6 +15,7 @@ import {
   type FakeScreen,
 } from '@/test-support/fakeScreen'
 import { getIdCard, getIndex, getIndexBanner, getPic } from './home'
+import { NO_FIGURES } from './types'
 
 vi.mock('@/common/utils/common', async (original) => ({
   ...(await original<typeof import('@/common/utils/common')>()),
@@ -28,12 +29,12 @@ const urls = (reqHttp: FakeScreen['reqHttp']) => reqHttp.mock.calls.map(([o]) =>
 const toasts = () => vi.mocked(toast).mock.calls
 
 const merchant = { id: 42, token: 'tok' }
-const dashboard = { merchant: { id: 42, token: 'new' }, monthAddIncome: 10, reviewNum: 2 }
+const dashboard = { merchant: { id: 42, token: 'new' }, monthAddIncome: 10, reviewNum: '2' }
 const banners = [
   { id: 7, picFullPath: 'https://h/7.png', link: '' },
   { id: 8, picFullPath: 'https://h/8.png', link: 'https://x' },
 ]
-const ADD_HOUSE = '/pages/view/houseProperty/addHouse'
+const ADD_HOUSE = 'pages/view/houseProperty/addHouse'
 
 fakeTimersEachTest()
 beforeEach(() => {
@@ -65,6 +66,19 @@ describe('banners', () => {
     expect(that.bannerId).toBe(7)
   })
 
+  it('leaves out entries it cannot show and gives every one a link', async () => {
+    const { that } = fakeScreen(
+      { bannerList: [], bannerId: '' },
+      ok([null, { picFullPath: 'https://h/0.png' }, { id: '9', picFullPath: 'https://h/9.png' }]),
+    )
+    getIndexBanner(that)
+    await vi.advanceTimersByTimeAsync(100)
+    expect([that.bannerList, that.bannerId]).toEqual([
+      [{ id: '9', picFullPath: 'https://h/9.png', link: '' }],
+      '9',
+    ])
+  })
+
   it.each([[[]], [null]])('an empty reply (%j) empties the list and leaves the current id', async (data) => {
     const { that } = fakeScreen({ bannerList: banners, bannerId: 8 }, ok(data))
     getIndexBanner(that)
@@ -81,24 +95,38 @@ describe('banners', () => {
 })
 
 describe('dashboard', () => {
-  it('replaces the store record without writing storage, then runs the callback, then fills the screen', async () => {
-    const { that } = fakeScreen({ indexData: {} }, ok(dashboard))
-    useStore().setIsLogin(false)
+  it('replaces the store record without writing storage, then runs the callback, then fills the figures', async () => {
+    const { that } = fakeScreen({ indexData: { ...NO_FIGURES } }, ok(dashboard))
     const seen: unknown[] = []
     getIndex(that, () => seen.push([useStore().info, that.indexData]))
     await vi.advanceTimersByTimeAsync(0)
-    const store = useStore()
-    expect([store.info, store.isLogin]).toEqual([dashboard, true])
+    expect(useStore().info).toEqual(dashboard)
     expect(getStorageSync('info')).toBe('')
-    expect(seen).toEqual([[dashboard, {}]])
-    expect(that.indexData).toEqual(dashboard)
+    expect(seen).toEqual([[dashboard, NO_FIGURES]])
+    expect(that.indexData).toEqual({ ...NO_FIGURES, monthAddIncome: 10, reviewNum: 2 })
+  })
+
+  it('signs nobody in: a signed-out app stays signed out whatever the record says', async () => {
+    const { that } = fakeScreen({ indexData: { ...NO_FIGURES } }, ok(dashboard))
+    useStore().setIsLogin(false)
+    getIndex(that)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(useStore().isLogin).toBe(false)
+  })
+
+  it('refreshes only the store record for a screen that shows no figures', async () => {
+    const { that } = fakeScreen({}, ok(dashboard))
+    getIndex(that)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(useStore().info).toEqual(dashboard)
+    expect('indexData' in that).toBe(false)
   })
 
   it.each([
     ['a refusal', refused('不行')],
     ['a good reply without a record', ok(null)],
   ])('%s keeps the figures and the store record and shows nothing', async (_case, reply) => {
-    const kept = { monthAddIncome: 3 }
+    const kept = { ...NO_FIGURES, monthAddIncome: 3 }
     const { that } = fakeScreen({ indexData: kept }, reply)
     getIndex(that)
     await vi.advanceTimersByTimeAsync(0)
@@ -128,7 +156,7 @@ describe('the add-house gate', () => {
     getIdCard(that, ADD_HOUSE)
     await vi.advanceTimersByTimeAsync(0)
     expect(urls(reqHttp)).toEqual(['/merchant-id-card/get?referId=42&type=0', '/merchant/get-open-account'])
-    expect(navigateTo).toHaveBeenCalledWith({ url: ADD_HOUSE })
+    expect(navigateTo).toHaveBeenCalledWith({ url: `/${ADD_HOUSE}` })
     expect(toasts()).toEqual([])
   })
 

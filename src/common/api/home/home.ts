@@ -1,7 +1,9 @@
-import { isRecord, toast } from '@/common/utils/common'
-import { ignoreRefusal, openScreen, toastRefusal, withQuery, type Screen } from '@/common/api/screen'
-import { ID_CARD_STATE, type MerchantIdCard, type OpenAccountReply } from '@/common/api/user/types'
-import type { IndexBanner, IndexData, OpenPageDic } from './types'
+import { toast } from '@/common/utils/common'
+import { ignoreRefusal, toastRefusal, withQuery, type Screen } from '@/common/api/screen'
+import { openPage } from '@/common/navigation'
+import type { PagePath } from '@/pages'
+import { ID_CARD_STATE, idCardViewOf, openAccountOf } from '@/common/api/user/types'
+import { bannersOf, dashboardOf, openPageOf, type DashboardFigures, type IndexBanner } from './types'
 
 /** Banners of the merchant app, as the banner service numbers its apps. */
 const MERCHANT_BANNERS = 2
@@ -21,30 +23,33 @@ export type BannerFields = { bannerList: IndexBanner[]; bannerId: IndexBanner['i
 
 export function getIndexBanner(that: Screen<BannerFields>): void {
   that
-    .reqHttp<IndexBanner[] | null>({
+    .reqHttp({
       url: withQuery('/index-banner/list', { type: MERCHANT_BANNERS, cityName: BANNER_CITY }),
       data: {},
     })
     .then((res) => {
-      const list = Array.isArray(res.data) ? res.data : []
+      const list = bannersOf(res.data)
       that.bannerList = list
       const first = list[0]
       if (first) setTimeout(() => (that.bannerId = first.id), FIRST_BANNER_DELAY_MS)
     }, ignoreRefusal)
 }
 
+/** The field of a screen that shows the dashboard's figures; a screen that only refreshes the record has none. */
+export type DashboardFields = { indexData?: DashboardFigures }
+
 /**
  * Refreshes the store's sign-in record from the dashboard (storage keeps the record of the sign-in itself), then
- * runs `callback`, then hands the dashboard to the screen.
+ * runs `callback`, then hands the figures to the screen, when it shows them.
  */
-export function getIndex(that: Screen<{ indexData: IndexData }>, callback?: () => void): void {
-  that.reqHttp<IndexData>({ url: '/merchant/index', data: {} }).then(
+export function getIndex(that: Screen<DashboardFields>, callback?: () => void): void {
+  that.reqHttp({ url: '/merchant/index', data: {} }).then(
     (res) => {
-      // A good reply without a record would leave the store without the merchant every request signs with.
-      if (!isRecord(res.data)) return
-      that.$store.setInfo(res.data)
+      const dashboard = dashboardOf(res.data)
+      if (!dashboard) return
+      that.$store.setInfo(dashboard.session)
       callback?.()
-      that.indexData = res.data
+      if ('indexData' in that) that.indexData = dashboard.figures
     },
     (reason: unknown) => console.debug('dashboard refused', reason),
   )
@@ -55,32 +60,31 @@ function refuseGate(): void {
 }
 
 /**
- * Opens `target` (a page path) only for a merchant whose real-name record is verified and whose payment account
- * is opened: houses cannot take rent otherwise.
+ * Opens `target` only for a merchant whose real-name record is verified and whose payment account is opened:
+ * houses cannot take rent otherwise.
  */
-export function getIdCard(that: Screen, target: string): void {
+export function getIdCard(that: Screen, target: PagePath): void {
   that
-    .reqHttp<MerchantIdCard | null>({
+    .reqHttp({
       url: withQuery('/merchant-id-card/get', { referId: that.$store.info.merchant?.id, type: 0 }),
       data: {},
     })
     .then((res) => {
       // No record at all comes as empty data.
-      if (Number(res.data?.state) !== ID_CARD_STATE.verified) return refuseGate()
-      that.reqHttp<OpenAccountReply | null>({ url: '/merchant/get-open-account', data: {} }).then((reply) => {
-        if (!reply.data?.openAccount) return refuseGate()
-        openScreen(target)
+      if (idCardViewOf(res.data)?.state !== ID_CARD_STATE.verified) return refuseGate()
+      that.reqHttp({ url: '/merchant/get-open-account', data: {} }).then((reply) => {
+        if (!openAccountOf(reply.data)) return refuseGate()
+        openPage(target)
       }, ignoreRefusal)
     }, toastRefusal)
 }
 
 export function getPic(that: Screen<{ pic: string; url: string }>, callback: () => void): void {
-  that
-    .reqHttp<OpenPageDic | null>({ url: withQuery('/dic/get-open-page', { type: 1 }), data: {} })
-    .then((res) => {
-      if (!res.data) return
-      that.pic = res.data.name
-      that.url = res.data.value
-      callback()
-    }, ignoreRefusal)
+  that.reqHttp({ url: withQuery('/dic/get-open-page', { type: 1 }), data: {} }).then((res) => {
+    const page = openPageOf(res.data)
+    if (!page) return
+    that.pic = page.pic
+    that.url = page.url
+    callback()
+  }, ignoreRefusal)
 }

@@ -1,27 +1,25 @@
 import { toast } from '@/common/utils/common'
-import { switchTab } from '@/platform/navigation'
 import { pushClientId } from '@/platform/push'
 import { setStorageSync } from '@/platform/storage'
-import { navigateLater, toastRefusal, withQuery, type Screen } from '@/common/api/screen'
-import type { SessionInfo } from './types'
+import { toastRefusal, withQuery, type Screen } from '@/common/api/screen'
+import { later, switchToTab } from '@/common/navigation'
+import { signIn } from '@/common/session'
+import { sessionInfoOf } from './types'
 
-const HOME_TAB = '/pages/view/home/home'
+const HOME_TAB = 'pages/view/home/home'
 
 /** The push client id of this installation; the server insists on a value, so "123456" stands in for none. */
 function pushToken(): string {
   return pushClientId() || '123456'
 }
 
-/** Keeps the sign-in record where the request layer and the next start of the app look for it. */
-function saveSession(that: Screen, data: SessionInfo): void {
-  that.$store.setInfo(data)
-  setStorageSync('info', data)
-}
-
-function signedIn(that: Screen, data: unknown, text: string, delay: number): void {
-  saveSession(that, (data ?? {}) as SessionInfo)
+/** Signs in and keeps the record where the next start of the app looks for it. */
+function signedIn(data: unknown, text: string, delay: number): void {
+  const info = sessionInfoOf(data)
+  signIn(info)
+  setStorageSync('info', info)
   toast(text)
-  navigateLater(delay, () => switchTab({ url: HOME_TAB }))
+  later(delay, () => switchToTab(HOME_TAB))
 }
 
 type Text = string | number
@@ -33,7 +31,7 @@ export function loginPhone(that: Screen<{ phone: Text; code: Text }>): void {
       data: { authCode: that.code, phone: that.phone, pushToken: pushToken() },
       headerState: 3,
     })
-    .then((res) => signedIn(that, res.data, '登录成功', 500), toastRefusal)
+    .then((res) => signedIn(res.data, '登录成功', 500), toastRefusal)
 }
 
 /** The account text goes out as `phone`: the server signs in by account under that name. */
@@ -44,7 +42,7 @@ export function loginPwd(that: Screen<{ account: Text; password: Text }>): void 
       data: { password: that.password, phone: that.account, pushToken: pushToken() },
       headerState: 3,
     })
-    .then((res) => signedIn(that, res.data, '登录成功', 500), toastRefusal)
+    .then((res) => signedIn(res.data, '登录成功', 500), toastRefusal)
 }
 
 export function register(that: Screen<{ phone: Text; code: Text; password: Text }>): void {
@@ -54,7 +52,7 @@ export function register(that: Screen<{ phone: Text; code: Text; password: Text 
       data: { authCode: that.code, password: that.password, phone: that.phone, pushToken: pushToken() },
       headerState: 1,
     })
-    .then((res) => signedIn(that, res.data, '注册成功', 300), toastRefusal)
+    .then((res) => signedIn(res.data, '注册成功', 300), toastRefusal)
 }
 
 /** A countdown handle as either timer function hands it out. */

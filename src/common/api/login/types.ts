@@ -1,3 +1,5 @@
+import { isRecord } from '../parse'
+
 /** The signed-in account: `id` is sent as `merchantId`/`referId` and as the `merchantId` header, `token` as the `token` header. */
 export interface Merchant {
   id?: string | number
@@ -14,4 +16,15 @@ export interface Merchant {
 export interface SessionInfo {
   merchant?: Merchant
   [key: string]: unknown
+}
+
+/**
+ * The session record of a sign-in, registration or dashboard reply. The record is kept whole (other areas read
+ * fields of the merchant this app never names); only a `merchant` that is no record is dropped, since every
+ * request is signed with what it holds.
+ */
+export function sessionInfoOf(data: unknown): SessionInfo {
+  if (!isRecord(data)) return {}
+  const { merchant, ...rest } = data
+  return isRecord(merchant) ? { ...rest, merchant } : rest
 }

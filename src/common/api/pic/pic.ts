@@ -2,7 +2,8 @@ import type { Screen } from '@/common/api/screen'
 import { apiUrl } from '@/config'
 import { request, uploadFile } from '@/platform/http'
 import type { ChooseImageResult, ChosenFile } from '@/platform/picture'
-import type { UploadCredentials } from './types'
+import { currentSession, isCurrentSession } from '@/common/session'
+import { uploadCredentialsOf, type UploadCredentials } from './types'
 
 /** The status the upload form asks the storage host to answer with on success. */
 const SUCCESS_STATUS = 200
@@ -30,25 +31,6 @@ function extensionOf(picture: Pick<ChosenFile, 'name' | 'path'>): string {
   const dot = source.lastIndexOf('.')
   const extension = dot < 0 ? '' : source.slice(dot)
   return /^\.[A-Za-z0-9]{1,16}$/.test(extension) ? extension : ''
-}
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
-
-/**
- * A reply without a host, a policy or a signature cannot sign a single upload, so it is taken as a failed call
- * rather than posting forms the storage host is bound to refuse.
- */
-function readCredentials(body: unknown): UploadCredentials | undefined {
-  if (typeof body !== 'object' || body === null) return undefined
-  const record = body as Record<string, unknown>
-  const credentials: UploadCredentials = {
-    host: text(record.host),
-    dir: text(record.dir),
-    accessid: text(record.accessid),
-    policy: text(record.policy),
-    signature: text(record.signature),
-  }
-  return credentials.host && credentials.policy && credentials.signature ? credentials : undefined
 }
 
 /** Resolves with the public address, or with undefined when the picture is not stored. */
@@ -85,6 +67,9 @@ async function uploadOne(credentials: UploadCredentials, picture: ChosenFile): P
 export function getPassId(that: Screen, chosen: ChooseImageResult, callback: (urls: string[]) => void): void {
   const pictures = chosen.tempFiles
   const merchant = that.$store.info.merchant
+  // Credentials and addresses of a session that has ended belong to a merchant who is no longer here: once it
+  // is over nothing is uploaded or handed back (only the overlay is let down, as for a failure).
+  const session = currentSession()
   // Outside the request layer: no overlay, no count, no envelope. The sign-in headers let the server refuse
   // credentials to strangers; a content type of our own would make the call other than a plain GET.
   request({
@@ -93,7 +78,7 @@ export function getPassId(that: Screen, chosen: ChooseImageResult, callback: (ur
     header: { token: String(merchant?.token ?? ''), merchantId: String(merchant?.id ?? '') },
   }).then(
     (reply) => {
-      const credentials = readCredentials(reply.data)
+      const credentials = isCurrentSession(session) ? uploadCredentialsOf(reply.data) : undefined
       if (!credentials) {
         that.$store.showLoading = false
         return
@@ -105,7 +90,7 @@ export function getPassId(that: Screen, chosen: ChooseImageResult, callback: (ur
           if (url === undefined) that.$store.showLoading = false
           else urls.push(url)
           ended += 1
-          if (ended === pictures.length && urls.length > 0) callback(urls)
+          if (ended === pictures.length && urls.length > 0 && isCurrentSession(session)) callback(urls)
         })
       }
     },

@@ -3,7 +3,7 @@ import { toast } from '@/common/utils/common'
 import { downloadFile } from '@/platform/http'
 import { installPackage, platform, restart, updatePackageExtension, version } from '@/platform/runtime'
 import { hideLoading, showLoading, showModal } from '@/platform/ui'
-import type { VersionInfo, VersionQuery } from './types'
+import { versionOfferOf, type VersionQuery } from './types'
 
 const PACKAGE_TYPES: Record<string, VersionQuery['packageType']> = { android: 'A', ios: 'I' }
 
@@ -73,10 +73,10 @@ async function install(link: unknown): Promise<void> {
 }
 
 function check(that: Screen, url: string, body: VersionQuery): void {
-  that.reqHttp<VersionInfo | null>({ url, data: { ...body } }).then(
+  that.reqHttp({ url, data: { ...body } }).then(
     (res) => {
-      const needUpgrade = res.data?.needUpgrade
-      if (needUpgrade === 1 || needUpgrade === '1') void install(res.data?.upgradeLink)
+      const offer = versionOfferOf(res.data)
+      if (offer.needUpgrade) void install(offer.upgradeLink)
     },
     // A refused or failed check is retried by the next load of the home screen; the merchant is not told.
     ignoreRefusal,

@@ -6,6 +6,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import type { Screen } from '@/common/api/screen'
 import {
+  awaitingPage,
   fakeScreen,
   fakeTimersEachTest,
   networkDown,
@@ -14,6 +15,7 @@ import {
   refused,
   withDefaults,
 } from '@/test-support/fakeScreen'
+import { signIn } from '@/common/session'
 import * as user from './user'
 
 vi.mock('@/common/utils/common', () => ({ toast: vi.fn() }))
@@ -37,7 +39,7 @@ const idCard = {
   idCard: '110101199003070000',
   name: '张三',
   id: 5,
-  state: 2,
+  state: 2 as const,
 }
 const idCardBody = {
   adminPic: idCard.adminPic,
@@ -52,12 +54,13 @@ const idCardBody = {
 
 fakeTimersEachTest()
 beforeEach(() => {
-  useStore().setInfo({ merchant })
+  signIn({ merchant })
 })
 
 describe('requests', () => {
   const pwdFields = { phone: '13800000000', code: '123456', newsPwd: PWD, checkedPwd: PWD }
-  const page = { pageNo: 2, pageSize: 10, list: [], hasNextPage: true, type: 1, status: 0 }
+  const page = { pageSize: 10, list: [], hasNextPage: true, type: 1, status: 0 }
+  const second = { pageNo: 2, generation: 1 }
   const cases: [string, (that: Screen<never>) => void, object, RequestOptions][] = [
     [
       'editPassword',
@@ -80,15 +83,15 @@ describe('requests', () => {
       { url: `/merchant/bind-phone?phone=13800000000&code=1234&loginPwd=${PWD_Q}` },
     ],
     [
-      'approvalList',
-      user.approvalList,
+      'approvalList sends the page of its ticket',
+      (that) => user.approvalList(that, second),
       page,
       { url: '/house-room-apply/query?pageNo=2&pageSize=10', data: { type: 1, status: 0 } },
     ],
     ['approval', user.approval, { details: { id: 9 } }, { url: '/house-room-apply/modify?id=9' }],
     [
       'getReviewList swaps type and status',
-      user.getReviewList,
+      (that) => user.getReviewList(that, second),
       page,
       { url: '/repair/page-result-review?pageNo=2&pageSize=10', data: { state: 1, type: 0 } },
     ],
@@ -135,9 +138,10 @@ describe('requests', () => {
 })
 
 describe('good replies', () => {
-  it('editPassword ends the session, keeps the agreement and relaunches sign-in after 1500 ms', async () => {
+  it('editPassword ends the session, keeps only the agreement and relaunches sign-in after 1500 ms', async () => {
     setStorageSync('info', { merchant })
     setStorageSync('setValue', true)
+    setStorageSync('editData', { user: idCard })
     const { that } = fakeScreen(
       { phone: '1', code: '2', newsPwd: 'x', checkedPwd: 'x' },
       ok(null, '修改成功'),
@@ -146,7 +150,7 @@ describe('good replies', () => {
     await vi.advanceTimersByTimeAsync(0)
 
     expect(toasts()).toEqual(['修改成功,请重新登录'])
-    expect(getStorageSync('info')).toBe('')
+    expect([getStorageSync('info'), getStorageSync('editData')]).toEqual(['', ''])
     expect(getStorageSync('setValue')).toBe(true)
     const store = useStore()
     expect(store.info).toEqual({})
@@ -185,28 +189,30 @@ describe('good replies', () => {
     ['approvalList', user.approvalList],
     ['getReviewList', user.getReviewList],
   ])('%s replaces the list on page 1 and appends later pages', async (_name, run) => {
+    const first = { pageNo: 1, generation: 1 }
     const { that } = fakeScreen(
-      { pageNo: 1, pageSize: 2, list: ['old'], hasNextPage: false, type: 0, status: 0 },
+      { ...awaitingPage(first, ['old'], 2), type: 0, status: 0 },
       ok({ list: ['a', 'b'], hasNextPage: true }),
       ok({ list: ['c'], hasNextPage: false }),
     )
-    run(that)
+    run(that, first)
     await vi.advanceTimersByTimeAsync(0)
-    expect([that.list, that.hasNextPage]).toEqual([['a', 'b'], true])
-    that.pageNo = 2
-    run(that)
+    expect([that.list, that.hasNextPage, that.pendingPage]).toEqual([['a', 'b'], true, 0])
+    that.pendingPage = 2
+    run(that, { pageNo: 2, generation: 1 })
     await vi.advanceTimersByTimeAsync(0)
-    expect([that.list, that.hasNextPage]).toEqual([['a', 'b', 'c'], false])
+    expect([that.list, that.hasNextPage, that.pageNo]).toEqual([['a', 'b', 'c'], false, 2])
   })
 
   it.each([
     ['opened', true, 600, switchTab, { url: '/pages/view/user/user' }],
     [
       'not opened',
-      0,
+      false,
       300,
       navigateTo,
-      { url: '/pages/view/user/webview?url=https%3A%2F%2Fpay.example%2Fopen%3Fa%3D1%26b%3D2' },
+      // Unencoded: the web view takes everything behind "url=" as the address.
+      { url: '/pages/view/user/webview?url=https://pay.example/open?a=1&b=2' },
     ],
   ])('certification with the account %s', async (_name, opened, delay, navigation, target) => {
     const { that, reqHttp } = fakeScreen(
@@ -280,13 +286,19 @@ describe('refusals', () => {
   const everyField = {
     ...{ phone: '1', code: '2', newsPwd: 'x', checkedPwd: 'x', loginPwd: 'y', details: { id: 1 } },
     ...{ pageNo: 1, pageSize: 10, list: ['kept'], hasNextPage: true, type: 0, status: 0 },
+    ...{ listGeneration: 0, pendingPage: 2, listLoaded: true },
     ...{ user: idCard, openAccount: 'kept', url: 'kept', severkey: 'k', customerPhones: 'kept' },
   }
-  const all = Object.entries(user).filter(([, value]) => typeof value === 'function') as [
-    string,
-    (that: Screen<never>) => void,
-  ][]
-  const showing = ['editPassword', 'forgetPassword', 'bindPhone']
+  // The list functions take the page they were asked for as well.
+  const ticket = { pageNo: 2, generation: 0 }
+  const all = Object.entries(user)
+    .filter(([, value]) => typeof value === 'function')
+    .map(([name, run]) => [
+      name,
+      (that: Screen<never>) => (run as (that: Screen<never>, ticket: unknown) => void)(that, ticket),
+    ]) as [string, (that: Screen<never>) => void][]
+  // A refused filing or edit of the real-name record says why, like the account forms.
+  const showing = ['editPassword', 'forgetPassword', 'bindPhone', 'certification', 'editCertification']
 
   it('covers all 13 functions', () => expect(all).toHaveLength(13))
 
@@ -295,7 +307,7 @@ describe('refusals', () => {
     run(that as Screen<never>)
     await vi.advanceTimersByTimeAsync(2000)
     expect(toasts()).toEqual(showing.includes(name) ? ['不行'] : [])
-    expect(that).toMatchObject({ list: ['kept'], openAccount: 'kept', url: 'kept', user: idCard })
+    expect(that).toMatchObject({ list: ['kept'], pageNo: 1, openAccount: 'kept', url: 'kept', user: idCard })
     expect(useStore().isLogin).toBe(true)
     for (const navigation of [navigateBack, navigateTo, reLaunch, switchTab]) {
       expect(navigation).not.toHaveBeenCalled()

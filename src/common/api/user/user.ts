@@ -1,39 +1,23 @@
 import { toast } from '@/common/utils/common'
 import type { PageResult } from '@/common/utils/request'
-import { navigateBack, navigateTo, reLaunch, switchTab } from '@/platform/navigation'
-import { removeStorageSync } from '@/platform/storage'
+import { signOut } from '@/common/session'
+import { ignoreRefusal, toastRefusal, withQuery, type Screen } from '@/common/api/screen'
+import { goBack, later, openWebView, switchToTab } from '@/common/navigation'
+import { applyPage, pageFailed, type PagedListFields, type PageTicket } from '@/common/list/pagedList'
 import {
-  applyPage,
-  ignoreRefusal,
-  navigateLater,
-  toastRefusal,
-  withQuery,
-  type PagedListFields,
-  type Screen,
-} from '@/common/api/screen'
-import type {
-  CommonConfigAllReply,
-  CreateLinkReply,
-  DicReply,
-  MerchantIdCard,
-  MerchantIdCardView,
-  OpenAccountReply,
+  commonConfigOf,
+  createLinkOf,
+  dicValueOf,
+  idCardViewOf,
+  openAccountOf,
+  type MerchantIdCard,
+  type MerchantIdCardView,
+  type OpenAccountState,
 } from './types'
 
-const LOGIN_PAGE = '/pages/view/login/login'
-const ME_TAB = '/pages/view/user/user'
+const ME_TAB = 'pages/view/user/user'
 
 type Text = string | number
-
-/**
- * The session was signed in with the old password, so it ends here as the sign-out ends it: the merchant record
- * goes from storage and store, the accepted privacy agreement ("setValue") stays.
- */
-function endSession(that: Screen): void {
-  removeStorageSync('info')
-  that.$store.setInfo({})
-  that.$store.setIsLogin(false)
-}
 
 export function editPassword(
   that: Screen<{ phone: Text; code: Text; newsPwd: Text; checkedPwd: Text }>,
@@ -43,8 +27,8 @@ export function editPassword(
     .reqHttp({ url: withQuery('/merchant/reset-login-pwd', { phone, code, newsPwd, checkedPwd }), data: {} })
     .then((res) => {
       toast(`${res.msg},请重新登录`)
-      endSession(that)
-      navigateLater(1500, () => reLaunch({ url: LOGIN_PAGE }))
+      // The session was opened with the old password: it ends as the sign-out in settings ends one.
+      signOut('passwordChanged')
     }, toastRefusal)
 }
 
@@ -59,7 +43,7 @@ export function forgetPassword(
     })
     .then((res) => {
       toast(res.msg)
-      navigateLater(1500, () => navigateBack({ delta: 1 }))
+      later(1500, () => goBack())
     }, toastRefusal)
 }
 
@@ -69,36 +53,46 @@ export function bindPhone(that: Screen<{ phone: Text; code: Text; loginPwd: Text
     .reqHttp({ url: withQuery('/merchant/bind-phone', { phone, code, loginPwd }), data: {} })
     .then((res) => {
       toast(res.msg)
-      navigateLater(300, () => navigateBack({ delta: 2 }))
+      later(300, () => goBack(2))
     }, toastRefusal)
 }
 
-export function approvalList<T>(that: Screen<PagedListFields<T> & { type: unknown; status: unknown }>): void {
+export function approvalList<T>(
+  that: Screen<PagedListFields<T> & { type: unknown; status: unknown }>,
+  ticket: PageTicket,
+): void {
   that
     .reqHttp<PageResult<T>>({
-      url: withQuery('/house-room-apply/query', { pageNo: that.pageNo, pageSize: that.pageSize }),
+      url: withQuery('/house-room-apply/query', { pageNo: ticket.pageNo, pageSize: that.pageSize }),
       data: { type: that.type, status: that.status },
     })
-    .then((res) => applyPage(that, res.data), ignoreRefusal)
+    .then(
+      (res) => applyPage(that, res.data, ticket),
+      () => pageFailed(that, ticket),
+    )
 }
 
 export function approval(that: Screen<{ details: { id?: Text } }>): void {
   that.reqHttp({ url: withQuery('/house-room-apply/modify', { id: that.details.id }), data: {} }).then(() => {
     toast('审核成功')
-    navigateLater(300, () => navigateBack({ delta: 1 }))
+    later(300, () => goBack())
   }, ignoreRefusal)
 }
 
 /** The repair-review list takes the screen's `type` as `state` and its `status` as `type`: the server's naming. */
 export function getReviewList<T>(
   that: Screen<PagedListFields<T> & { type: unknown; status: unknown }>,
+  ticket: PageTicket,
 ): void {
   that
     .reqHttp<PageResult<T>>({
-      url: withQuery('/repair/page-result-review', { pageNo: that.pageNo, pageSize: that.pageSize }),
+      url: withQuery('/repair/page-result-review', { pageNo: ticket.pageNo, pageSize: that.pageSize }),
       data: { state: that.type, type: that.status },
     })
-    .then((res) => applyPage(that, res.data), ignoreRefusal)
+    .then(
+      (res) => applyPage(that, res.data, ticket),
+      () => pageFailed(that, ticket),
+    )
 }
 
 function joinedPics(housePic: MerchantIdCardView['housePic']): string {
@@ -122,45 +116,36 @@ function idCardBody(that: Screen<{ user: MerchantIdCardView }>): MerchantIdCard 
 
 export interface CertificationFields {
   user: MerchantIdCardView
-  openAccount: unknown
+  openAccount: OpenAccountState
   url: string
 }
 
 /**
  * Submits a new real-name record, then fetches the account-opening link. The screen's `openAccount` is the one
  * it loaded on opening; a merchant whose account is already opened goes back to the me tab, any other one on to
- * the opening page.
+ * the opening page. A refusal shows the server's `msg`: without it the merchant could not tell a refused filing
+ * from a slow one.
  */
 export function certification(that: Screen<CertificationFields>): void {
   that.reqHttp({ url: '/merchant-id-card/add', data: idCardBody(that) }).then(() => {
     toast('提交认证成功')
     openAccount(that, () => {
-      if (that.openAccount) navigateLater(600, () => switchTab({ url: ME_TAB }))
-      else
-        navigateLater(300, () =>
-          navigateTo({ url: withQuery('/pages/view/user/webview', { url: that.url }) }),
-        )
+      if (that.openAccount) later(600, () => switchToTab(ME_TAB))
+      else later(300, () => openWebView(that.url))
     })
-  }, ignoreRefusal)
-}
-
-function splitPics(housePic: unknown): string[] {
-  if (Array.isArray(housePic)) return housePic.map(String)
-  if (typeof housePic !== 'string') return []
-  return housePic.split(',').filter((address) => address !== '')
+  }, toastRefusal)
 }
 
 /** The merchant's real-name record; without one the screen keeps its own (empty form) record. */
 export function getUser(that: Screen<{ user: MerchantIdCardView }>): void {
   that
-    .reqHttp<MerchantIdCard | null>({
+    .reqHttp({
       url: withQuery('/merchant-id-card/get', { referId: that.$store.info.merchant?.id, type: 0 }),
       data: {},
     })
     .then((res) => {
-      const record = res.data
-      if (!record || typeof record !== 'object' || Object.keys(record).length === 0) return
-      that.user = { ...record, housePic: splitPics(record.housePic) }
+      const record = idCardViewOf(res.data)
+      if (record) that.user = record
     }, ignoreRefusal)
 }
 
@@ -175,37 +160,40 @@ export function editCertification(that: Screen<{ user: MerchantIdCardView }>): v
   }
   that.reqHttp({ url: '/merchant-id-card/modify', data }).then(() => {
     toast('编辑认证成功')
-    navigateLater(500, () => switchTab({ url: ME_TAB }))
-  }, ignoreRefusal)
+    later(500, () => switchToTab(ME_TAB))
+  }, toastRefusal)
 }
 
 /** Fetches the payment provider's account-opening page into the screen's `url`, then runs `callback`. */
 export function openAccount(that: Screen<{ url: string }>, callback?: () => void): void {
-  that.reqHttp<CreateLinkReply | null>({ url: '/sheng-account/get-create-link', data: {} }).then((res) => {
+  that.reqHttp({ url: '/sheng-account/get-create-link', data: {} }).then((res) => {
+    const link = createLinkOf(res.data)
     // Without a link there is nothing to open: the caller's next step does not run.
-    if (!res.data) return
-    that.url = res.data.redirectUrl
+    if (link === undefined) return
+    that.url = link
     callback?.()
   }, ignoreRefusal)
 }
 
-export function isOpen(that: Screen<{ openAccount: unknown }>): void {
-  that.reqHttp<OpenAccountReply | null>({ url: '/merchant/get-open-account', data: {} }).then((res) => {
-    that.openAccount = res.data?.openAccount
+export function isOpen(that: Screen<{ openAccount: OpenAccountState }>): void {
+  that.reqHttp({ url: '/merchant/get-open-account', data: {} }).then((res) => {
+    that.openAccount = openAccountOf(res.data)
   }, ignoreRefusal)
 }
 
-export function getSetServer(that: Screen<{ showingsPhone: unknown; customerPhones: unknown }>): void {
-  that.reqHttp<CommonConfigAllReply | null>({ url: '/admin/common-config/get-all', data: {} }).then((res) => {
-    const config = res.data?.commonConfig
-    that.showingsPhone = config?.showingsPhone
-    that.customerPhones = config?.customerPhone
+export function getSetServer(
+  that: Screen<{ showingsPhone: string | undefined; customerPhones: string | undefined }>,
+): void {
+  that.reqHttp({ url: '/admin/common-config/get-all', data: {} }).then((res) => {
+    const config = commonConfigOf(res.data)
+    that.showingsPhone = config.showingsPhone
+    that.customerPhones = config.customerPhone
   }, ignoreRefusal)
 }
 
-/** A dictionary value by the screen's `severkey` (e.g. "SERVICE_PHONE"). */
-export function getDic(that: Screen<{ severkey: string; customerPhones: unknown }>): void {
-  that.reqHttp<DicReply | null>({ url: '/dic/get', data: { key: that.severkey } }).then((res) => {
-    that.customerPhones = res.data?.value
+/** A dictionary value by the screen's `severkey` (e.g. "SERVICE_PHONE"); empty text when there is none. */
+export function getDic(that: Screen<{ severkey: string; customerPhones: string }>): void {
+  that.reqHttp({ url: '/dic/get', data: { key: that.severkey } }).then((res) => {
+    that.customerPhones = dicValueOf(res.data) ?? ''
   }, ignoreRefusal)
 }

@@ -1,6 +1,6 @@
 import type { ResponseEnvelope } from '@/common/utils/request'
 import { toastRefusal, type Screen } from '@/common/api/screen'
-import type { WalletSummary } from './types'
+import { walletSummaryOf, type WalletSummaryView } from './types'
 
 /** Every wallet call is a POST of a JSON body; "empty" is the empty record, never no body. */
 function walletPost<T>(
@@ -13,11 +13,11 @@ function walletPost<T>(
 
 export interface MchAmountFields {
   /** Empty until the first reply; a refusal keeps what it holds. */
-  moneyAmount: Partial<WalletSummary>
+  moneyAmount: WalletSummaryView
 }
 
 export function mchAmount(that: Screen<MchAmountFields>): void {
-  walletPost<WalletSummary | null>(that, '/merchant/event-record/mch-amount-statistics').then((res) => {
-    that.moneyAmount = res.data ?? {}
+  walletPost(that, '/merchant/event-record/mch-amount-statistics').then((res) => {
+    that.moneyAmount = walletSummaryOf(res.data)
   }, toastRefusal)
 }

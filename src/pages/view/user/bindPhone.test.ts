@@ -37,6 +37,14 @@ describe('bindPhone screen', () => {
     expect(vi.mocked(bindPhone).mock.calls[0]?.[0]).toBe(vm)
   })
 
+  it('a double tap on "确认" sends once', () => {
+    const { vm } = open()
+    Object.assign(vm, filled)
+    vm.confirm()
+    vm.confirm()
+    expect(bindPhone).toHaveBeenCalledOnce()
+  })
+
   it('asks for a code with sendType 1, and not for a malformed phone', () => {
     const { vm, toast } = open()
     vm.phone = '1381234567'

@@ -66,6 +66,31 @@ describe('editPassword screen', () => {
     expect(call === editPassword ? forgetPassword : editPassword).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['0', editPassword],
+    ['1', forgetPassword],
+  ])(
+    'type %s: a double tap on "确认" sends once, until the request layer re-arms the guard',
+    (type, call) => {
+      const { vm, store } = open(type)
+      Object.assign(vm, filled)
+      vm.confirm()
+      vm.confirm()
+      expect(call).toHaveBeenCalledOnce()
+      store.onoff = true
+      vm.confirm()
+      expect(call).toHaveBeenCalledTimes(2)
+    },
+  )
+
+  it('a refused check re-arms the guard before its message', () => {
+    const { vm, armedAtToast } = open('0')
+    Object.assign(vm, filled, { code: '' })
+    vm.confirm()
+    vm.confirm()
+    expect(armedAtToast).toEqual([true, true])
+  })
+
   it('asks for a code with sendType 0 only for a well-formed phone, once while the countdown runs', () => {
     const { vm, toast } = open('1')
     vm.phone = '23812345678'

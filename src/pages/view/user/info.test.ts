@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { getUser, isOpen, openAccount } from '@/common/api/user/user'
+import { idCardViewOf, openAccountOf } from '@/common/api/user/types'
 import { navigateTo } from '@/platform/navigation'
 import Info from './info.vue'
 import { callPageHook } from '@/platform/pageHost/lifecycle'
@@ -10,13 +11,16 @@ vi.mock(import('@/platform/navigation'), () => ({ navigateTo: vi.fn(() => Promis
 
 const LINK = 'http://127.0.0.1:8220/dev/open-account?merchantId=1&sign=ab%2F'
 
-/** Opens the screen with the replies the user API would write into it; undefined leaves the field as it was. */
+/**
+ * Opens the screen with the replies the user API would write into it, read as it reads them; undefined leaves
+ * the field as it was.
+ */
 async function open(reply: { state?: unknown; opened?: unknown }) {
   vi.mocked(getUser).mockImplementation((that) => {
-    if ('state' in reply) that.user = { state: reply.state as number }
+    if ('state' in reply) that.user = idCardViewOf({ id: 1, state: reply.state }) ?? that.user
   })
   vi.mocked(isOpen).mockImplementation((that) => {
-    if ('opened' in reply) that.openAccount = reply.opened
+    if ('opened' in reply) that.openAccount = openAccountOf({ openAccount: reply.opened })
   })
   vi.mocked(openAccount).mockImplementation((that, callback) => {
     that.url = LINK

@@ -76,13 +76,18 @@ describe('web view screen', () => {
 
     await frame.trigger('load')
     expect(wrapper.find('[data-testid="webview-progress"]').exists()).toBe(false)
+    expect(wrapper.find('[data-testid="webview-refused"]').exists()).toBe(false)
   })
 
-  it('shows nothing for an address it does not load', async () => {
-    const wrapper = open('url=javascript:window.__pwned=1')
+  it.each([
+    ['a script address', 'url=javascript:window.__pwned=1'],
+    ['no address', ''],
+  ])('says it cannot open %s, and loads nothing', async (_case, rawQuery) => {
+    const wrapper = open(rawQuery)
     await wrapper.vm.$nextTick()
     expect(wrapper.find('iframe').exists()).toBe(false)
     expect(wrapper.find('[data-testid="webview-progress"]').exists()).toBe(false)
+    expect(wrapper.get('[data-testid="webview-refused"]').text()).toContain('无法打开该页面')
   })
 })
 

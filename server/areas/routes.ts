@@ -1,0 +1,22 @@
+import type { Control, Route } from '../types'
+import { feeCategoryRoutes } from './feeCategories'
+import { helpRoutes } from './help'
+import { homeRoutes } from './home'
+import { loginRoutes } from './login'
+import { userRoutes } from './user'
+import { versionControls, versionRoutes } from './version'
+import { walletRoutes } from './wallet'
+
+/** The routes index: every `/api` route, one line per area. */
+export const routes: Route[] = [
+  ...loginRoutes,
+  ...homeRoutes,
+  ...userRoutes,
+  ...helpRoutes,
+  ...feeCategoryRoutes,
+  ...versionRoutes,
+  ...walletRoutes,
+]
+
+/** Test controls an area brings beside the server's own (server/controls.ts), one line per area. */
+export const areaControls: Control[] = [...versionControls]

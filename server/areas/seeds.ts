@@ -1,0 +1,36 @@
+import type { AreaSeed } from '../seeding'
+import { ordersSeed } from './bills.seed'
+import { contractsSeed } from './contracts.seed'
+import { feeCategoriesSeed } from './feeCategories.seed'
+import { dashboardSeed } from './home.seed'
+import { housesSeed } from './houses.seed'
+import { lockAccountSeed, locksSeed } from './locks.seed'
+import { roomsSeed } from './rooms.seed'
+import { tenantsSeed } from './tenants.seed'
+import { applicationsSeed, repairReviewsSeed } from './user.seed'
+import { walletSeed } from './wallet.seed'
+
+/**
+ * The seed index: every collection of a merchant's own data, one line each. A line here is all it takes for the
+ * collection to exist for every merchant (seeded for the seed accounts, empty for an account signed up since),
+ * to be reachable through `mine(ctx)` and to be patched by the state control.
+ */
+export const merchantSeeds = {
+  dashboard: dashboardSeed,
+  wallet: walletSeed,
+  houses: housesSeed,
+  rooms: roomsSeed,
+  tenants: tenantsSeed,
+  contracts: contractsSeed,
+  orders: ordersSeed,
+  feeCategories: feeCategoriesSeed,
+  applications: applicationsSeed,
+  repairReviews: repairReviewsSeed,
+  locks: locksSeed,
+  lockAccount: lockAccountSeed,
+} satisfies Record<string, AreaSeed<unknown>>
+
+type Seeded<S> = S extends AreaSeed<infer T> ? T : never
+
+/** One merchant's own data: what the seed index lists. */
+export type MerchantData = { [K in keyof typeof merchantSeeds]: Seeded<(typeof merchantSeeds)[K]> }

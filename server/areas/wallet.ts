@@ -1,0 +1,26 @@
+import type { WalletSummary } from '@/common/api/wallet/types'
+import { mine } from '../merchantData'
+import type { MerchantData, Route } from '../types'
+
+/** Bills a tenant pays (`payMan` 20) that were paid online (`status` 30): only these reach the wallet. */
+const TENANT_PAYS = 20
+const PAID_ONLINE = 30
+
+const yuan = (cents: number) => (cents / 100).toFixed(2)
+
+/** Sums in whole cents, so that 186.4 + 300 never comes out as 486.40000000000003. */
+export function walletSummary(own: MerchantData): WalletSummary {
+  const billCents = own.orders
+    .filter((o) => o.payMan === TENANT_PAYS && o.status === PAID_ONLINE)
+    .reduce((total, o) => total + Math.round(o.payPrice * 100), 0)
+  const received = own.wallet.receivedCents + billCents
+  return { receive: yuan(received), balance: yuan(received - own.wallet.withdrawnCents) }
+}
+
+export const walletRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/merchant/event-record/mch-amount-statistics',
+    handler: (ctx) => ctx.ok<WalletSummary>(walletSummary(mine(ctx))),
+  },
+]

@@ -1,0 +1,195 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import type { RequestOptions } from '@/common/utils/request'
+import { approvalList } from '@/common/api/user/user'
+import { reloadFlag } from '@/common/handover'
+import { callPageHook, type PageHook } from '@/platform/pageHost/lifecycle'
+import { useStore } from '@/store'
+import { pagedList, type PagedListOptions, type PageTicket } from './pagedList'
+
+interface Deferred {
+  options: RequestOptions
+  page: (list: string[], hasNextPage: boolean) => Promise<void>
+  refuse: () => Promise<void>
+}
+
+/** A list screen on the real API function, whose requests are answered by the test, in any order. */
+function listScreen(options: PagedListOptions = { reloadOn: 'show' }) {
+  const sent: Deferred[] = []
+  const reqHttp = vi.fn(
+    (request: RequestOptions) =>
+      new Promise((resolve, reject) => {
+        sent.push({
+          options: request,
+          page: async (list, hasNextPage) => {
+            resolve({ code: 200, success: true, msg: '', data: { list, hasNextPage } })
+            await flushPromises()
+          },
+          refuse: async () => {
+            reject({ code: -100, success: false, msg: '不行', data: null })
+            await flushPromises()
+          },
+        })
+      }),
+  )
+  const Screen = defineComponent({
+    mixins: [pagedList<string>(options)],
+    data: () => ({ type: 0, status: 0 }),
+    methods: {
+      fetchPage(ticket: PageTicket) {
+        approvalList(this, ticket)
+      },
+    },
+    render: () => h('i'),
+  })
+  const store = useStore()
+  const wrapper = mount(Screen, { global: { mocks: { reqHttp, $store: store } } })
+  const vm = wrapper.vm
+  /** Runs a hook as the host does, and lets the reloads it queued go out. */
+  const hook = async (name: PageHook) => {
+    callPageHook(vm, name)
+    await flushPromises()
+  }
+  /** The page numbers asked for, in order. */
+  const asked = () =>
+    sent.map((request) => new URLSearchParams(request.options.url?.split('?')[1]).get('pageNo'))
+  const request = (index: number) => {
+    const found = sent[index]
+    if (!found) throw new Error(`no request ${index}`)
+    return found
+  }
+  return { vm, store, hook, sent, asked, request }
+}
+
+afterEach(() => {
+  vi.clearAllMocks()
+})
+
+describe('paged list', () => {
+  it.each([
+    ['the page-2 reply lands after the new page 1', [1, 2] as const],
+    ['the page-2 reply lands before the new page 1', [2, 1] as const],
+  ])('a pull-down while page 2 is on its way: %s, and the new page 1 wins', async (_case, order) => {
+    const { vm, hook, asked, request } = listScreen()
+    await hook('onShow')
+    await request(0).page(['a', 'b'], true)
+    await hook('onReachBottom')
+    await hook('onPullDownRefresh')
+    expect(asked()).toEqual(['1', '2', '1'])
+
+    const answers = { 1: () => request(2).page(['x', 'y'], true), 2: () => request(1).page(['c'], false) }
+    for (const page of order) await answers[page]()
+
+    expect(vm.list).toEqual(['x', 'y'])
+    expect([vm.pageNo, vm.hasNextPage]).toEqual([1, true])
+    // The list goes on from the new page 1.
+    await hook('onReachBottom')
+    expect(asked()).toEqual(['1', '2', '1', '2'])
+  })
+
+  it('a reply of an older search is dropped when it lands after the new one', async () => {
+    const { vm, hook, request } = listScreen()
+    await hook('onShow')
+    vm.status = 1
+    vm.reloadList()
+    await request(1).page(['new'], false)
+    await request(0).page(['old'], false)
+    expect(vm.list).toEqual(['new'])
+  })
+
+  it('reaching the bottom appends the next page, once while it is on its way, and not past the last', async () => {
+    const { vm, hook, asked, request } = listScreen()
+    await hook('onShow')
+    await hook('onReachBottom')
+    expect(asked()).toEqual(['1'])
+
+    await request(0).page(['a'], true)
+    await hook('onReachBottom')
+    await hook('onReachBottom')
+    expect(asked()).toEqual(['1', '2'])
+    await request(1).page(['b'], false)
+    expect([vm.list, vm.pageNo]).toEqual([['a', 'b'], 2])
+
+    await hook('onReachBottom')
+    expect(asked()).toEqual(['1', '2'])
+  })
+
+  it('no next page is asked for while page 1 is reloading', async () => {
+    const { hook, asked, request } = listScreen()
+    await hook('onShow')
+    await request(0).page(['a'], true)
+    await hook('onPullDownRefresh')
+    await hook('onReachBottom')
+    expect(asked()).toEqual(['1', '1'])
+  })
+
+  it('a refused page leaves the list and its page number, and may be asked again', async () => {
+    const { vm, hook, asked, request } = listScreen()
+    await hook('onShow')
+    await request(0).page(['a'], true)
+    await hook('onReachBottom')
+    await request(1).refuse()
+    expect([vm.list, vm.pageNo, vm.hasNextPage]).toEqual([['a'], 1, true])
+    await hook('onReachBottom')
+    expect(asked()).toEqual(['1', '2', '2'])
+    await request(2).page(['b'], false)
+    expect(vm.list).toEqual(['a', 'b'])
+  })
+
+  it('counts as loaded, for the empty state, only once a page has come', async () => {
+    const { vm, hook, request } = listScreen()
+    await hook('onShow')
+    await request(0).refuse()
+    expect(vm.listLoaded).toBe(false)
+    await hook('onPullDownRefresh')
+    await request(1).page([], false)
+    expect([vm.listLoaded, vm.list]).toEqual([true, []])
+  })
+
+  it.each([
+    ['with the overlay', false],
+    ['quietly', true],
+  ])('reloads on every show %s, and quietly on pull-down', async (_case, quietShow) => {
+    const { store, hook, asked } = listScreen({ reloadOn: 'show', quietShow })
+    await hook('onLoad')
+    await hook('onShow')
+    expect(store.mustShowLoading).toBe(!quietShow)
+    store.mustShowLoading = true
+    await hook('onShow')
+    expect(asked()).toEqual(['1', '1'])
+    store.mustShowLoading = true
+    await hook('onPullDownRefresh')
+    expect(store.mustShowLoading).toBe(false)
+  })
+
+  it("loads with the filters the screen's own handlers set in the same hook, asking once", async () => {
+    const { vm, sent } = listScreen({ reloadOn: 'delta' })
+    reloadFlag.raise()
+    // As the host runs them: the mixin's handlers, then the screen's (here setting a filter from the query).
+    callPageHook(vm, 'onLoad')
+    vm.status = 40
+    callPageHook(vm, 'onShow')
+    await flushPromises()
+    expect(sent.map((request) => request.options.data)).toEqual([{ type: 0, status: 40 }])
+  })
+
+  it('with "delta", loads with the screen and reloads on show only when the flag is up, lowering it', async () => {
+    const { hook, asked } = listScreen({ reloadOn: 'delta', pageSize: 20 })
+    await hook('onLoad')
+    await hook('onShow')
+    expect(asked()).toEqual(['1'])
+    reloadFlag.raise()
+    await hook('onShow')
+    expect(asked()).toEqual(['1', '1'])
+    expect(reloadFlag.peek()).toBe(false)
+    await hook('onShow')
+    expect(asked()).toHaveLength(2)
+  })
+
+  it('sends its page size', async () => {
+    const { hook, request } = listScreen({ reloadOn: 'show', pageSize: 20 })
+    await hook('onShow')
+    expect(request(0).options.url).toBe('/house-room-apply/query?pageNo=1&pageSize=20')
+  })
+})
