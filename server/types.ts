@@ -4,8 +4,9 @@ import type { Merchant } from '@/common/api/login/types'
 import type { IdCardState, MerchantIdCard } from '@/common/api/user/types'
 import type { ResponseEnvelope } from '@/common/utils/request'
 import type { MerchantData } from './areas/seeds'
+import type { ContractRecord, TenantRecord } from '@/common/api/myTenant/types'
 
-export type { MerchantData, ResponseEnvelope }
+export type { ContractRecord, MerchantData, ResponseEnvelope, TenantRecord }
 
 /** An account of the stand-in: every field the app reads is present. */
 export type MerchantRecord = Merchant & {
@@ -75,54 +76,6 @@ export interface RoomRecord {
   endDate: string
   pics: string
   labelList: { feature: string; labelId: number }[]
-}
-
-export interface TenantRecord {
-  id: number
-  houseRoomId: number
-  userId: number
-  referUserId: number
-  referId: number
-  contractId: number
-  name: string
-  phone: string
-  sex: number
-  job: string
-  idCard: string
-  frontPic: string
-  adminPic: string
-  houseName: string
-  houseRoomNumber: string
-  startDate: string
-  endDate: string
-  payMonth: number
-  warnDay: number
-  reserveTime?: string
-  /** 0 booked, 10 living. */
-  state: number
-  /** The main tenant's record id for a co-tenant; absent on the main tenant. */
-  mainId?: number
-}
-
-export interface ContractRecord {
-  id: number
-  seriai: string
-  state: number
-  stateStr: string
-  isVirtual: number
-  isRenew: number
-  userId: number
-  userName: string
-  userPhone: string
-  houseRoomId: number
-  houseRoomUserId: number
-  startDate: string
-  endDate: string
-  rent: number
-  deposit: number
-  rentMonth: number
-  isRent: number
-  picList: string[]
 }
 
 export interface OrderLine {

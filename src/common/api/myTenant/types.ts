@@ -4,7 +4,7 @@
  * the tenant screens and the stand-in back-end all take these from here.
  */
 
-import { isRecord } from '@/common/utils/common'
+import { idOf, isRecord, listOf, numberOf, textOf } from '../parse'
 
 export type Id = string | number
 
@@ -339,28 +339,12 @@ export const roomDisplayName = (houseName: unknown, number: unknown): string =>
 // Replies, parsed once
 // ---------------------------------------------------------------------------------------------------------------
 
-const idOf = (value: unknown): Id | undefined =>
-  typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : undefined
-
-const textOf = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined
-
-function numberOf(value: unknown): number | undefined {
-  if (value === null || value === undefined || value === '') return undefined
-  const n = Number(value)
-  return Number.isFinite(n) ? n : undefined
-}
-
 const amountOf = (value: unknown): number | string | undefined =>
   typeof value === 'number' || typeof value === 'string' ? value : undefined
 
-function listOf<T>(value: unknown, parse: (raw: unknown) => T): T[] {
-  return Array.isArray(value) ? value.map(parse) : []
-}
-
-function deviceRow(raw: unknown): LeaseDeviceRow {
-  const r = isRecord(raw) ? raw : {}
-  return { name: textOf(r.name) ?? '', num: amountOf(r.num) ?? 0 }
+function deviceRow(raw: unknown): LeaseDeviceRow | undefined {
+  if (!isRecord(raw)) return undefined
+  return { name: textOf(raw.name) ?? '', num: amountOf(raw.num) ?? 0 }
 }
 
 function stringList(value: unknown): string[] {
@@ -451,6 +435,9 @@ export function parseHouseRoomUser(raw: unknown): HouseRoomUser {
   })
 }
 
+export const houseRoomUsersOf = (value: unknown): HouseRoomUser[] =>
+  listOf(value, (entry) => (isRecord(entry) ? parseHouseRoomUser(entry) : undefined))
+
 /** A person of a reply as the forms hold it: sex as text, the id kept for the edit call. */
 export function personIn(user: HouseRoomUser): TenantPerson {
   return {
@@ -463,4 +450,128 @@ export function personIn(user: HouseRoomUser): TenantPerson {
     frontPic: user.frontPic ?? '',
     adminPic: user.adminPic ?? '',
   }
+}
+
+/** An occupied room of the tenant lists, with its main tenant (an empty record when the reply has none). */
+export interface TenantRoomRow {
+  id: Id
+  houseId?: Id
+  houseName: string
+  number: string
+  /** Days the rent is overdue; 0 or missing shows nothing. */
+  overdueDay?: number
+  houseRoomUserVO: HouseRoomUser
+}
+
+export function tenantRoomRowOf(raw: unknown): TenantRoomRow | undefined {
+  if (!isRecord(raw)) return undefined
+  return defined<TenantRoomRow>({
+    id: idOf(raw.id) ?? '',
+    houseId: idOf(raw.houseId),
+    houseName: textOf(raw.houseName) ?? '',
+    number: textOf(raw.number) ?? '',
+    overdueDay: numberOf(raw.overdueDay),
+    houseRoomUserVO: isRecord(raw.houseRoomUserVO) ? parseHouseRoomUser(raw.houseRoomUserVO) : { id: '' },
+  })
+}
+
+export const tenantRoomRowsOf = (value: unknown): TenantRoomRow[] => listOf(value, tenantRoomRowOf)
+
+/** A house row of the tenant lists: its name and tenant count, opened out to its rooms or tenants. */
+export interface TenantHouseRow {
+  id: Id
+  community: string
+  /** Tenants (or rooms) of the house that match the list's query. */
+  num: number
+  /** Opened out on the screen. */
+  isShow?: boolean
+  /** "我的租户": the house's occupied rooms, once loaded. */
+  houseList?: TenantRoomRow[]
+  /** "到期租户": the house's expiring tenants, once loaded. */
+  dataList?: HouseRoomUser[]
+}
+
+export function tenantHouseRowOf(raw: unknown): TenantHouseRow | undefined {
+  if (!isRecord(raw)) return undefined
+  const id = idOf(raw.id)
+  if (id === undefined) return undefined
+  return { id, community: textOf(raw.community) ?? '', num: numberOf(raw.num) ?? 0 }
+}
+
+export const tenantHouseRowsOf = (value: unknown): TenantHouseRow[] => listOf(value, tenantHouseRowOf)
+
+// ---------------------------------------------------------------------------------------------------------------
+// Records as the stand-in back-end keeps them
+// ---------------------------------------------------------------------------------------------------------------
+
+/** A room user as the stand-in keeps it. */
+export interface TenantRecord {
+  id: number
+  houseRoomId: number
+  userId: number
+  referUserId: number
+  referId: number
+  contractId: number
+  name: string
+  phone: string
+  sex: number
+  job: string
+  idCard: string
+  frontPic: string
+  adminPic: string
+  houseName: string
+  houseRoomNumber: string
+  startDate: string
+  endDate: string
+  payMonth: number
+  warnDay: number
+  reserveTime?: string
+  /** 0 booked, 10 living. */
+  state: number
+  /** The main tenant's record id for a co-tenant; absent on the main tenant. */
+  mainId?: number
+}
+
+/** A fee line or reduction of a lease as the move-in sent it. */
+export interface LeaseFeeRecord {
+  name: string
+  mode: number
+  price: number
+  quantity: number
+  degrees: number
+  minPrice: number
+  /** 4 for a reduction. */
+  type: number
+  historyId: number
+}
+
+/** A lease as the stand-in keeps it. */
+export interface ContractRecord {
+  id: number
+  seriai: string
+  state: number
+  stateStr: string
+  isVirtual: number
+  isRenew: number
+  userId: number
+  userName: string
+  userPhone: string
+  houseRoomId: number
+  houseRoomUserId: number
+  startDate: string
+  endDate: string
+  rent: number
+  deposit: number
+  rentMonth: number
+  isRent: number
+  picList: string[]
+  rentAddMonth?: number
+  rentAddType?: number
+  rentAddMoney?: number | null
+  warn?: number
+  warnDay?: number
+  electricList?: LeaseDeviceRow[]
+  furnitureList?: LeaseDeviceRow[]
+  otherList?: LeaseDeviceRow[]
+  items?: LeaseFeeRecord[]
 }
