@@ -1,4 +1,5 @@
-import { codeValue, type HouseSite } from '@/common/api/houseproperty/types'
+import { numberOf } from '@/common/api/parse'
+import type { HouseSite } from '@/common/api/houseproperty/types'
 import type { HouseFormRecord } from '@/common/api/houseproperty/bodies'
 
 /** The prefixes a merchant may choose by hand: "A" to "Z", then "1" to "9". */
@@ -53,7 +54,7 @@ export function chooseRoute(row: SiteRow, route: { value: unknown; label: string
 export function houseFormProblem(form: HouseFormRecord, rows: readonly SiteRow[]): string | undefined {
   if (isEmpty(form.community)) return '请选择房产名称'
   if (isEmpty(form.address)) return '请选择房产详细地址'
-  if (codeValue(form.type) === undefined) return '请选择房产类型'
+  if (numberOf(form.type) === undefined) return '请选择房产类型'
   if (isEmpty(form.floor)) return '请选择总楼层'
   if (form.isbatch) {
     if (isEmpty(form.num)) return '请选择每层房间数'

@@ -9,6 +9,7 @@ import {
   type LiveInput,
   type TenantDraft,
 } from './bodies'
+import { houseOf } from './types'
 
 const tenant = (more: Partial<TenantDraft> = {}): TenantDraft => ({
   roomId: 31,
@@ -402,7 +403,7 @@ describe('house detail reply', () => {
     [{ pics: 'https://a,https://b' }, { pics: ['https://a', 'https://b'] }],
     [{ pics: '' }, { pics: [] }],
   ])('%j fills the form with %j', (house, form) => {
-    expect(houseDetailView({ id: 1, ...house }).form).toMatchObject(form)
+    expect(houseDetailView(houseOf({ id: 1, ...house })!).form).toMatchObject(form)
   })
 
   it('takes the default city and province and an empty transit list when the reply lacks them', () => {

@@ -2,13 +2,13 @@
  * The request bodies of the house API and the records it makes from replies, as pure functions of what the
  * calling screen holds.
  */
+import { sameCode } from '@/common/codes'
+import { numberOf } from '@/common/api/parse'
 import {
-  codeValue,
   DEFAULT_CITY,
   DEFAULT_PROVINCE,
   DEVICE_GROUPS,
   NO_CLOSING_PRICE,
-  sameCode,
   WHOLE_LET,
   type DeviceCatalogue,
   type DeviceGroup,
@@ -70,7 +70,7 @@ export function catalogueGroups(
   const counts = new Map<string, number>()
   for (const group of chosen ?? []) {
     for (const item of group.children ?? []) {
-      if (item.name !== undefined) counts.set(item.name, codeValue(item.num) ?? 1)
+      if (item.name !== undefined) counts.set(item.name, numberOf(item.num) ?? 1)
     }
   }
   return DEVICE_GROUPS.map(({ title, list }): DeviceGroup => ({
@@ -405,7 +405,7 @@ function reductionRow(reduction: ReductionDraft): LiveFeeRow {
 const dateParts = (date: string | undefined): number[] => (date ?? '').split('-').map(Number)
 
 /** A count that is set: a non-zero code ("1", 1) or `true`. */
-const isOn = (value: unknown): boolean => value === true || (codeValue(value) ?? 0) !== 0
+const isOn = (value: unknown): boolean => value === true || (numberOf(value) ?? 0) !== 0
 
 /** The move-in request built from the fee screen and the check-in it holds. */
 export function liveRequest(input: LiveInput): LiveRequest {

@@ -1,45 +1,20 @@
+import { flagOf, idOf, isRecord, listOf, numberOf, recordOf, textOf } from '../parse'
+
 /**
  * Houses, rooms, devices and transit as the app reads and writes them, with their codes and display texts. The
  * house API, the house and room screens and the stand-in back-end all take them from here.
  */
 
-/** A whole number as the server sends it: a number, or digit text ("10" is the same code as 10). */
+/** A whole number as a screen or a request may hold it: a number, or digit text ("10" is the same code as 10). */
 export type WholeNumber = number | string
 
 /** An id as the server sends it; forms hold empty text until one is chosen. */
 export type Id = number | string
 
-/**
- * The number a code stands for, whether it came as a number or as digit text; undefined for anything else
- * (missing, empty text, words). Every code comparison of the area goes through here.
- */
-export function codeValue(code: unknown): number | undefined {
-  if (typeof code === 'number') return Number.isFinite(code) ? code : undefined
-  if (typeof code !== 'string' || code.trim() === '') return undefined
-  const value = Number(code)
-  return Number.isFinite(value) ? value : undefined
-}
-
-/** True when both stand for the same code: `sameCode("10", 10)`. Two missing codes are not the same code. */
-export function sameCode(a: unknown, b: unknown): boolean {
-  const left = codeValue(a)
-  return left !== undefined && left === codeValue(b)
-}
-
 /** One code of a table with its display text. */
 export interface CodeEntry<C extends number = number> {
   code: C
   text: string
-}
-
-/** The entry of `table` whose code equals `code` by value. */
-export function codeEntry<E extends { code: number }>(table: readonly E[], code: unknown): E | undefined {
-  return table.find((entry) => sameCode(entry.code, code))
-}
-
-/** The display text of `code` in `table`, or empty text for a code the table does not know. */
-export function codeText(table: readonly CodeEntry[], code: unknown): string {
-  return codeEntry(table, code)?.text ?? ''
 }
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -59,21 +34,21 @@ export interface House {
   /** The house name: a known compound's name or free text. */
   community?: string
   /** `HOUSE_TYPES` code. */
-  type?: WholeNumber
+  type?: number
   /** The server's text of `type`, shown as it comes on list rows. */
   typeStr?: string
   /** The name of the place picked on the map. */
   address?: string
-  lat?: number | string
-  lng?: number | string
+  lat?: number
+  lng?: number
   city?: string
   province?: string
   /** Total floors, 1 to 99. */
-  floor?: WholeNumber
+  floor?: number
   /** Take-over date, year-month-day text. */
   closingTime?: string
   /** Take-over amount in whole yuan; -1 means none. */
-  closingPrice?: WholeNumber
+  closingPrice?: number
   /** Up to 4 proof photo addresses joined with ",". */
   pics?: string
   /** The same addresses as a list. */
@@ -81,13 +56,13 @@ export interface House {
   houseSiteIdxList?: HouseSite[]
   merchantId?: Id
   /** Rooms of the house (read only). */
-  totalNum?: WholeNumber
+  totalNum?: number
   /** Vacant rooms (read only; asked for with `backFreeNum` 1). */
-  freeNum?: WholeNumber
+  freeNum?: number
   /** On list rows: the house's rooms that match the query; the room pickers load that many in one page. */
-  num?: WholeNumber
-  noLockNum?: WholeNumber
-  linkNum?: WholeNumber
+  num?: number
+  noLockNum?: number
+  linkNum?: number
   roomList?: HouseRoom[]
 }
 
@@ -99,8 +74,8 @@ export interface HouseConfig {
   id: Id
   community: string
   address?: string
-  lat?: number | string
-  lng?: number | string
+  lat?: number
+  lng?: number
   city?: string
   province?: string
 }
@@ -120,9 +95,9 @@ export interface RoomLabel {
 }
 
 export interface HouseRoomAttribute {
-  elevator?: WholeNumber
-  orient?: WholeNumber
-  fixType?: WholeNumber
+  elevator?: number
+  orient?: number
+  fixType?: number
   /** Earliest move-in date. */
   fastInTimeStr?: string
   /** Letting requirements, one text a line. */
@@ -131,21 +106,12 @@ export interface HouseRoomAttribute {
   linkPhone?: string
 }
 
-/** The lease of a room as room records carry it; the tenants area owns the whole record. */
-export interface RoomContract {
-  id?: Id
-  userId?: Id
-  state?: WholeNumber
-  [key: string]: unknown
-}
-
-/** A tenant of a room as room records carry it; the tenants area owns the whole record. */
-export interface RoomUser {
-  id?: Id
-  userId?: Id
-  name?: string
-  [key: string]: unknown
-}
+/**
+ * The lease and the tenants of a room as room records carry them: the tenants area reads them whole, this area
+ * only their ids.
+ */
+export type RoomContract = Record<string, unknown>
+export type RoomUser = Record<string, unknown>
 
 /** A lettable room as room searches and the room detail send it. */
 export interface HouseRoom {
@@ -153,26 +119,26 @@ export interface HouseRoom {
   houseId?: Id
   houseName?: string
   number?: string
-  floor?: WholeNumber
-  totalFloor?: WholeNumber
-  room?: WholeNumber
-  office?: WholeNumber
-  wash?: WholeNumber
-  square?: number | string
-  rent?: number | string
-  deposit?: number | string
+  floor?: number
+  totalFloor?: number
+  room?: number
+  office?: number
+  wash?: number
+  square?: number
+  rent?: number
+  deposit?: number
   /** `RENT_PERIODS` code. */
-  payMonth?: WholeNumber
+  payMonth?: number
   /** `RENTAL_TYPES` code. */
-  rentalType?: WholeNumber
+  rentalType?: number
   /** `OCCUPANCY` code. */
-  roomStatus?: WholeNumber
+  roomStatus?: number
   /** `LISTING_STATES` code. */
-  status?: WholeNumber
+  status?: number
   refuse?: string
-  freeDay?: WholeNumber
-  hasAppt?: WholeNumber
-  userNum?: WholeNumber
+  freeDay?: number
+  hasAppt?: number
+  userNum?: number
   startDate?: string
   endDate?: string
   pics?: string
@@ -189,13 +155,13 @@ export interface HouseRoom {
 }
 
 /** A device row of a room write. */
-export interface HouseDeviceRow {
+export type HouseDeviceRow = {
   deviceId: Id
   num: WholeNumber
 }
 
 /** A room as creates, adds and modifications send it: flat, the devices as `houseDeviceList`. */
-export interface HouseRoomWrite {
+export type HouseRoomWrite = {
   number: string
   floor: WholeNumber
   room: WholeNumber
@@ -223,7 +189,7 @@ export interface HouseRoomWrite {
 }
 
 /** A house as "/house/batch-add" takes it: the house form's fields with the rooms to create. */
-export interface HouseCreate {
+export type HouseCreate = {
   community?: string
   address?: string
   lat?: number | string
@@ -316,7 +282,7 @@ export interface PickerOption<V = Id> {
 
 /** A floor of "/house/query-floors". */
 export interface HouseFloor {
-  floor: WholeNumber
+  floor: number
 }
 
 /** The merchant's default settings as far as the house API reads them. */
@@ -330,7 +296,7 @@ export interface MerchantDefaultSet {
 // The move-in request
 
 /** A person as the move-in and add-co-tenants calls send them: `sex` 0 for "女", 1 otherwise. */
-export interface TenantPersonRow {
+export type TenantPersonRow = {
   adminPic?: string
   frontPic?: string
   idCard?: string
@@ -341,7 +307,7 @@ export interface TenantPersonRow {
 }
 
 /** A fee line or a reduction of a lease as the move-in sends it. */
-export interface LiveFeeRow {
+export type LiveFeeRow = {
   degrees: number | string
   isHistory: number | string
   minPrice: number | string
@@ -356,14 +322,14 @@ export interface LiveFeeRow {
 }
 
 /** A device handed over with the room at move-in. */
-export interface LiveDeviceRow {
+export type LiveDeviceRow = {
   deviceId: Id
   name: string
   num: WholeNumber
 }
 
 /** The body of the move-in call "/house/room-user/live". */
-export interface LiveRequest {
+export type LiveRequest = {
   day: number
   devices: LiveDeviceRow[]
   houseRoomId: Id
@@ -399,7 +365,7 @@ export const HOUSE_TYPES = [
   { code: 2, text: '独立公寓' },
 ] as const satisfies readonly CodeEntry[]
 
-/** Occupancy (`HouseRoom.roomStatus`) as the house detail shows it. */
+/** Occupancy (`HouseRoom.roomStatus`). */
 export const ROOM_STATUS = {
   vacant: 10,
   booked: 11,
@@ -408,51 +374,26 @@ export const ROOM_STATUS = {
   ended: 22,
 } as const
 
-interface OccupancyEntry {
-  code: number
-  /** The row's text. */
-  text: (room: HouseRoom) => string
+export interface OccupancyEntry extends CodeEntry {
+  /** Shown in red. */
   red: boolean
-  /** The line under the row, when the state has one. */
-  extra?: (room: HouseRoom) => string
+  /** The let text carries the number of tenants: "已签约 (2租客)". */
+  withTenants?: true
+  /** The line under the row: its label and the room's date it shows. */
+  line?: { label: string; date: 'startDate' | 'endDate' }
 }
 
+/** Occupancy as the house detail shows it. */
 export const OCCUPANCY: readonly OccupancyEntry[] = [
-  { code: ROOM_STATUS.vacant, text: () => '空置', red: true },
-  {
-    code: ROOM_STATUS.booked,
-    text: () => '已预订',
-    red: false,
-    extra: (r) => `起租日：${r.startDate ?? ''}`,
-  },
-  { code: ROOM_STATUS.let, text: (r) => `已签约 (${r.userNum ?? 0}租客)`, red: false },
-  {
-    code: ROOM_STATUS.endingSoon,
-    text: () => '即将到期',
-    red: true,
-    extra: (r) => `到租日：${r.endDate ?? ''}`,
-  },
-  { code: ROOM_STATUS.ended, text: () => '已到期', red: true, extra: (r) => `到租日：${r.endDate ?? ''}` },
+  { code: ROOM_STATUS.vacant, text: '空置', red: true },
+  { code: ROOM_STATUS.booked, text: '已预订', red: false, line: { label: '起租日：', date: 'startDate' } },
+  { code: ROOM_STATUS.let, text: '已签约', red: false, withTenants: true },
+  { code: ROOM_STATUS.endingSoon, text: '即将到期', red: true, line: { label: '到租日：', date: 'endDate' } },
+  { code: ROOM_STATUS.ended, text: '已到期', red: true, line: { label: '到租日：', date: 'endDate' } },
 ]
 
-export interface OccupancyView {
-  text: string
-  red: boolean
-  /** The line under the row; empty text when there is none. */
-  extra: string
-}
-
-/** What a room row of the house detail shows on the right and under it. Unknown states read "空置", not red. */
-export function occupancy(room: HouseRoom): OccupancyView {
-  const entry = codeEntry(OCCUPANCY, room.roomStatus)
-  if (!entry) return { text: '空置', red: false, extra: '' }
-  return { text: entry.text(room), red: entry.red, extra: entry.extra?.(room) ?? '' }
-}
-
-/** Only a vacant room (10) opens the vacant-room screen; every other state, unknown ones too, the let-room one. */
-export function isVacant(room: HouseRoom): boolean {
-  return sameCode(room.roomStatus, ROOM_STATUS.vacant)
-}
+/** What a state the table does not know shows: vacant, but not in red. */
+export const UNKNOWN_OCCUPANCY: OccupancyEntry = { code: NaN, text: '空置', red: false }
 
 /** Listing state (`HouseRoom.status`); 10 has no text. */
 export const LISTING_STATES = [
@@ -480,18 +421,8 @@ export const RENT_PERIODS = [
   { code: 12, text: '1年/次' },
 ] as const satisfies readonly CodeEntry[]
 
-/**
- * A period of any number of months: whole years + "年" and the remaining months + "月" when there are any, then
- * "/次"; below a year, months + "月/次". Empty text for a value that is not a count of months.
- */
-export function periodText(months: unknown): string {
-  const value = codeValue(months)
-  if (value === undefined || value < 0 || !Number.isInteger(value)) return ''
-  if (value < 12) return `${value}月/次`
-  const years = Math.floor(value / 12)
-  const rest = value % 12
-  return `${years}年${rest > 0 ? `${rest}月` : ''}/次`
-}
+/** The general months text: "年" after whole years, "月" after the rest, "/次" at the end. */
+export const MONTHS_TEXT = { year: '年', month: '月', each: '/次' } as const
 
 /** A code table whose entries also have the wording of the listing detail. */
 export interface WordedEntry extends CodeEntry {
@@ -530,19 +461,278 @@ export const LAYOUT_CHOICES = {
   wash: counted(1, 4, '卫'),
 } as const
 
-/** `room` + "室" + `office` + "厅" + `wash` + "卫"; empty text while any of the three is missing. */
-export function layoutText(room: Pick<HouseRoom, 'room' | 'office' | 'wash'>): string {
-  const counts = [room.room, room.office, room.wash].map(codeValue)
-  if (counts.some((count) => count === undefined)) return ''
-  const [rooms, offices, washes] = counts
-  return `${rooms}室${offices}厅${washes}卫`
-}
-
-/** A room's floor among the house's: `floor` + "/" + `totalFloor` + "楼". */
-export function floorText(room: Pick<HouseRoom, 'floor' | 'totalFloor'>): string {
-  return `${room.floor ?? ''}/${room.totalFloor ?? ''}楼`
-}
+/** The layout text's units, in order: rooms, living rooms, bathrooms. */
+export const LAYOUT_UNITS = ['室', '厅', '卫'] as const
 
 /** Where a reply lacks a house's city and province, the app takes these. */
 export const DEFAULT_CITY = '厦门市'
 export const DEFAULT_PROVINCE = '福建省'
+
+// ---------------------------------------------------------------------------------------------------------------
+// Replies, read once here
+
+const text = (value: unknown): string => textOf(value) ?? ''
+const texts = (value: unknown): string[] => listOf(value, textOf)
+
+function siteOf(entry: unknown): HouseSite | undefined {
+  if (!isRecord(entry)) return undefined
+  const site: HouseSite = { routeId: idOf(entry.routeId) ?? '', siteId: idOf(entry.siteId) ?? '' }
+  const routeName = textOf(entry.routeName)
+  const siteName = textOf(entry.siteName)
+  if (routeName !== undefined) site.routeName = routeName
+  if (siteName !== undefined) site.siteName = siteName
+  return site
+}
+
+/** Copies the fields of `entry` that `read` can read, under the same names. */
+function pick<T>(
+  entry: Record<string, unknown>,
+  names: readonly string[],
+  read: (value: unknown) => T | undefined,
+) {
+  const picked: Record<string, T> = {}
+  for (const name of names) {
+    const value = read(entry[name])
+    if (value !== undefined) picked[name] = value
+  }
+  return picked
+}
+
+const HOUSE_TEXTS = ['community', 'typeStr', 'address', 'city', 'province', 'closingTime', 'pics'] as const
+const HOUSE_NUMBERS = [
+  'type',
+  'lat',
+  'lng',
+  'floor',
+  'closingPrice',
+  'totalNum',
+  'freeNum',
+  'num',
+  'noLockNum',
+  'linkNum',
+] as const
+
+/** A house of a reply; undefined for anything without an id. */
+export function houseOf(entry: unknown): House | undefined {
+  if (!isRecord(entry)) return undefined
+  const id = idOf(entry.id)
+  if (id === undefined) return undefined
+  const house: House = {
+    id,
+    ...pick(entry, HOUSE_TEXTS, textOf),
+    ...pick(entry, HOUSE_NUMBERS, numberOf),
+  }
+  const merchantId = idOf(entry.merchantId)
+  if (merchantId !== undefined) house.merchantId = merchantId
+  if (Array.isArray(entry.picList)) house.picList = texts(entry.picList)
+  if (Array.isArray(entry.houseSiteIdxList)) house.houseSiteIdxList = listOf(entry.houseSiteIdxList, siteOf)
+  if (Array.isArray(entry.roomList)) house.roomList = listOf(entry.roomList, roomOf)
+  return house
+}
+
+function roomDeviceOf(entry: unknown): RoomDevice | undefined {
+  if (!isRecord(entry)) return undefined
+  const device: RoomDevice = {
+    deviceId: idOf(entry.deviceId) ?? '',
+    name: text(entry.name),
+    num: numberOf(entry.num) ?? 0,
+  }
+  const pic = textOf(entry.pic)
+  if (pic !== undefined) device.pic = pic
+  return device
+}
+
+function labelOf(entry: unknown): RoomLabel | undefined {
+  if (!isRecord(entry)) return undefined
+  return { feature: text(entry.feature), labelId: idOf(entry.labelId) ?? 0 }
+}
+
+function attributeOf(entry: Record<string, unknown>): HouseRoomAttribute {
+  return {
+    ...pick(entry, ['elevator', 'orient', 'fixType'], numberOf),
+    ...pick(entry, ['fastInTimeStr', 'linkName', 'linkPhone'], textOf),
+    ...(Array.isArray(entry.demandList) ? { demandList: texts(entry.demandList) } : {}),
+  }
+}
+
+const ROOM_TEXTS = ['houseName', 'number', 'refuse', 'startDate', 'endDate', 'pics'] as const
+const ROOM_NUMBERS = [
+  'floor',
+  'totalFloor',
+  'room',
+  'office',
+  'wash',
+  'square',
+  'rent',
+  'deposit',
+  'payMonth',
+  'rentalType',
+  'roomStatus',
+  'status',
+  'freeDay',
+  'hasAppt',
+  'userNum',
+] as const
+const DEVICE_LISTS = ['electricList', 'furnitureList', 'otherList'] as const
+
+/** A room of a reply; undefined for anything without an id. The lease, tenants and lock stay as they came. */
+export function roomOf(entry: unknown): HouseRoom | undefined {
+  if (!isRecord(entry)) return undefined
+  const id = idOf(entry.id)
+  if (id === undefined) return undefined
+  const room: HouseRoom = { id, ...pick(entry, ROOM_TEXTS, textOf), ...pick(entry, ROOM_NUMBERS, numberOf) }
+  const houseId = idOf(entry.houseId)
+  if (houseId !== undefined) room.houseId = houseId
+  if (Array.isArray(entry.picList)) room.picList = texts(entry.picList)
+  for (const list of DEVICE_LISTS)
+    if (Array.isArray(entry[list])) room[list] = listOf(entry[list], roomDeviceOf)
+  if (Array.isArray(entry.labelList)) room.labelList = listOf(entry.labelList, labelOf)
+  const attribute = recordOf(entry.houseRoomAttribute)
+  if (attribute) room.houseRoomAttribute = attributeOf(attribute)
+  const contract = recordOf(entry.contract)
+  if (contract) room.contract = contract
+  if (Array.isArray(entry.roomUserList)) room.roomUserList = listOf(entry.roomUserList, recordOf)
+  const mainTenant = recordOf(entry.houseRoomUserVO)
+  if (mainTenant) room.houseRoomUserVO = mainTenant
+  const lock = recordOf(entry.iotLock)
+  if (lock) room.iotLock = lock
+  return room
+}
+
+/** A page of a paged reply: its rows that `row` can read, and whether another page follows. */
+export function pageOf<T>(
+  data: unknown,
+  row: (entry: unknown) => T | undefined,
+): { list: T[]; hasNextPage: boolean } | undefined {
+  if (!isRecord(data)) return undefined
+  return { list: listOf(data.list, row), hasNextPage: flagOf(data.hasNextPage) }
+}
+
+export function houseConfigOf(entry: unknown): HouseConfig | undefined {
+  if (!isRecord(entry)) return undefined
+  const id = idOf(entry.id)
+  if (id === undefined) return undefined
+  return {
+    id,
+    community: text(entry.community),
+    ...pick(entry, ['address', 'city', 'province'], textOf),
+    ...pick(entry, ['lat', 'lng'], numberOf),
+  }
+}
+
+function deviceItemOf(entry: unknown): DeviceItem | undefined {
+  if (!isRecord(entry)) return undefined
+  const id = idOf(entry.id)
+  if (id === undefined) return undefined
+  const item: DeviceItem = { id, name: text(entry.name) }
+  const pic = textOf(entry.pic)
+  if (pic !== undefined) item.pic = pic
+  return item
+}
+
+/** The device catalogue: three lists, each missing one empty. */
+export function deviceCatalogueOf(data: unknown): Required<DeviceCatalogue> {
+  const record = recordOf(data) ?? {}
+  return {
+    electricList: listOf(record.electricList, deviceItemOf),
+    furnitureList: listOf(record.furnitureList, deviceItemOf),
+    otherList: listOf(record.otherList, deviceItemOf),
+  }
+}
+
+export function featureLabelOf(entry: unknown): RoomFeatureLabel | undefined {
+  if (!isRecord(entry)) return undefined
+  const id = idOf(entry.id)
+  return id === undefined ? undefined : { id, name: text(entry.name) }
+}
+
+export function routeOf(entry: unknown): RouteConfig | undefined {
+  if (!isRecord(entry)) return undefined
+  const id = idOf(entry.id)
+  return id === undefined ? undefined : { id, routeName: text(entry.routeName) }
+}
+
+export function stationOf(entry: unknown): SiteConfig | undefined {
+  if (!isRecord(entry)) return undefined
+  const id = idOf(entry.id)
+  return id === undefined ? undefined : { id, siteName: text(entry.siteName) }
+}
+
+export function floorOf(entry: unknown): HouseFloor | undefined {
+  if (!isRecord(entry)) return undefined
+  const floor = numberOf(entry.floor)
+  return floor === undefined ? undefined : { floor }
+}
+
+/** The room's devices by group as the room-device query answers: "0" furniture, "1" electric, "2" other. */
+export type RoomDeviceQuery = Record<'0' | '1' | '2', RoomDevice[]>
+
+export function roomDeviceQueryOf(data: unknown): RoomDeviceQuery {
+  const record = recordOf(data) ?? {}
+  return {
+    0: listOf(record['0'], roomDeviceOf),
+    1: listOf(record['1'], roomDeviceOf),
+    2: listOf(record['2'], roomDeviceOf),
+  }
+}
+
+export function defaultSetOf(data: unknown): MerchantDefaultSet | undefined {
+  const record = recordOf(data)
+  if (!record) return undefined
+  const rentWarnDay = numberOf(record.rentWarnDay)
+  return rentWarnDay === undefined ? {} : { rentWarnDay }
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// The stand-in back-end's records
+
+/** A house as the stand-in keeps it. */
+export interface HouseRecord {
+  id: number
+  merchantId: number
+  community: string
+  type: number
+  typeStr: string
+  address: string
+  lat: number
+  lng: number
+  city: string
+  province: string
+  floor: number
+  closingTime: string
+  closingPrice: number
+  pics: string
+  houseSiteIdxList: { routeId: number; routeName: string; siteId: number; siteName: string }[]
+}
+
+/** A room as the stand-in keeps it. */
+export interface RoomRecord {
+  id: number
+  houseId: number
+  houseName: string
+  number: string
+  floor: number
+  totalFloor: number
+  room: number
+  office: number
+  wash: number
+  square: number
+  rent: number
+  deposit: number
+  payMonth: number
+  rentalType: number
+  roomStatus: number
+  status: number
+  refuse: string
+  freeDay: number
+  hasAppt: number
+  userNum: number
+  startDate: string
+  endDate: string
+  pics: string
+  labelList: { feature: string; labelId: number }[]
+  electricList?: RoomDevice[]
+  furnitureList?: RoomDevice[]
+  otherList?: RoomDevice[]
+  houseRoomAttribute?: HouseRoomAttribute
+}

@@ -1,35 +1,16 @@
 import { describe, expect, it } from 'vitest'
+import { codeText, isVacant, layoutText, occupancy, periodText } from './texts'
 import {
   DECORATIONS,
   ELEVATORS,
   HOUSE_TYPES,
-  isVacant,
   LAYOUT_CHOICES,
-  layoutText,
-  occupancy,
   ORIENTATIONS,
-  periodText,
   RENT_PERIODS,
-  codeText,
-  sameCode,
-  type HouseRoom,
+  roomOf,
 } from './types'
 
-describe('codes compared by value', () => {
-  it.each([
-    [10, '10', true],
-    ['10', 10, true],
-    [' 10', 10, true],
-    [0, '0', true],
-    [10, 11, false],
-    ['', 0, false],
-    [undefined, undefined, false],
-    [null, 0, false],
-    ['abc', 'abc', false],
-  ])('%j and %j: %s', (a, b, same) => {
-    expect(sameCode(a, b)).toBe(same)
-  })
-
+describe('code tables', () => {
   it.each([
     [HOUSE_TYPES, 0, '小区'],
     [HOUSE_TYPES, '2', '独立公寓'],
@@ -44,13 +25,11 @@ describe('codes compared by value', () => {
   })
 })
 
-describe('occupancy of a room row', () => {
-  const room = (fields: HouseRoom): HouseRoom => ({
-    startDate: '2024-05-01',
-    endDate: '2025-04-30',
-    ...fields,
-  })
+/** A room row as the server sends it, read as the app reads every reply. */
+const room = (fields: Record<string, unknown>) =>
+  roomOf({ id: 1, startDate: '2024-05-01', endDate: '2025-04-30', ...fields })!
 
+describe('occupancy of a room row', () => {
   it.each([
     [10, {}, '空置', true, ''],
     [11, {}, '已预订', false, '起租日：2024-05-01'],
@@ -65,7 +44,7 @@ describe('occupancy of a room row', () => {
   })
 
   it('opens the vacant-room screen only for 10, by value', () => {
-    expect([10, '10', 11, 20, 99, undefined].map((roomStatus) => isVacant({ roomStatus }))).toEqual([
+    expect([10, '10', 11, 20, 99, undefined].map((roomStatus) => isVacant(room({ roomStatus })))).toEqual([
       true,
       true,
       false,
@@ -102,7 +81,7 @@ describe('layout', () => {
     [{ room: 3, office: 0 }, ''],
     [{}, ''],
   ])('%j reads %j', (counts, text) => {
-    expect(layoutText(counts)).toBe(text)
+    expect(layoutText(room(counts))).toBe(text)
   })
 
   it('offers 1-4 rooms, 0-2 living rooms, 1-4 bathrooms', () => {
