@@ -256,7 +256,7 @@ export function markRoomDevices(groups: DraftDeviceGroup[], lists: RoomDeviceLis
 export function takeBackDevices(groups: DraftDeviceGroup[]): DraftDeviceGroup[] {
   for (const group of groups) {
     for (const device of group.children) {
-      if (!(Number(device.num) > 0)) device.num = 1
+      device.num = Number(device.num) > 0 ? Number(device.num) : 1
     }
   }
   return groups

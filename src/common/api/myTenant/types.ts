@@ -4,6 +4,7 @@
  * the tenant screens and the stand-in back-end all take these from here.
  */
 
+import type { DeviceGroup } from '../houseproperty/types'
 import { idOf, isRecord, listOf, numberOf, textOf } from '../parse'
 
 export type Id = string | number
@@ -237,21 +238,8 @@ export interface MoveInTenant extends TenantPerson {
   reserveTime: string
 }
 
-/** A device of the room's catalogue as the lease forms edit it. */
-export interface DraftDevice {
-  id: Id
-  name: string
-  num: number | string
-  isSelect?: boolean
-  pic?: string
-}
-
-/** One of the three device groups ("房屋电器", "房屋家具", "其他"). */
-export interface DraftDeviceGroup {
-  title: string
-  children: DraftDevice[]
-  isOpen?: boolean
-}
+/** The three device groups of a lease form ("房屋电器", "房屋家具", "其他"). */
+export type DraftDeviceGroup = DeviceGroup
 
 /** The unsaved check-in (or change of room), storage "addTenant". */
 export interface MoveInDraft {
