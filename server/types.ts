@@ -34,39 +34,6 @@ export interface DashboardFigures {
 // The record shapes below hold what the seed needs; the areas' own types modules (src/common/api/<area>/types.ts)
 // replace them one by one as the areas land: move the type there and import it here and in the area's seed.
 
-export interface OrderLine {
-  name: string
-  price: number
-  type?: number
-  quantity?: number
-}
-
-export interface OrderRecord {
-  id: number
-  orderNumber: string
-  type: number
-  typeStr: string
-  status: number
-  statusStr: string
-  payMan: number
-  payPrice: number
-  houseRoomId: number
-  houseRoomUserId: number
-  userId: number
-  contractId: number
-  houseName: string
-  houseRoomNumber: string
-  userName: string
-  createtime: string
-  startTime: string
-  endTime: string
-  lastPayTime: string
-  overdueDays: number
-  remark: string
-  addItems: OrderLine[]
-  subItems: OrderLine[]
-}
-
 export interface LockRecord {
   id: number
   lockerId: string

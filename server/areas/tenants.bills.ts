@@ -7,7 +7,8 @@
 import type { ContractRecord, TenantRecord } from '@/common/api/myTenant/types'
 import { timeText } from '../fields'
 import { day } from '../seeding'
-import type { OrderLine, OrderRecord, RoomRecord } from '../types'
+import type { OrderLineRecord as OrderLine, OrderRecord } from '@/common/api/myBill/types'
+import type { RoomRecord } from '../types'
 
 const METER = 3
 const COUNT = 4
@@ -58,6 +59,7 @@ export function firstBillOfLease(
     statusStr: '待支付',
     payMan: 20,
     payPrice: yuan(Math.max(0, total)),
+    houseId: room.houseId,
     houseRoomId: room.id,
     houseRoomUserId: tenant.id,
     userId: tenant.userId,

@@ -1,4 +1,5 @@
 import { formatCents, diffCents, timesCents, toCents } from '@/common/utils/money'
+import { sameCode } from '@/common/codes'
 import { BILL_TYPE, isPaid, isReduction, isSettled, type OrderItem } from '@/common/api/myBill/types'
 
 /** The other-fee total of a bill: added lines less reductions, as the server summed each. */
@@ -24,7 +25,7 @@ export function lineAmountText(line: OrderItem, withQuantity: boolean): string {
 
 /** The deposit belongs on the first rent bill of a lease only, and never on one entered by hand. */
 export const showsDeposit = (bill: { rentMonthCount?: unknown; isHand?: unknown }): boolean =>
-  Number(bill.rentMonthCount) === 1 && Number(bill.isHand) !== 1
+  sameCode(bill.rentMonthCount, 1) && !sameCode(bill.isHand, 1)
 
 /** What the detail screens' actions look at. */
 export interface ActionBill {
@@ -38,19 +39,18 @@ export type ReceiptPaymentAction = '付款' | '退租' | '到账' | '通知提�
 
 const LIVING = 10
 
-const isLiving = (bill: ActionBill): boolean => Number(bill.houseRoomUser?.state) === LIVING
+const isLiving = (bill: ActionBill): boolean => sameCode(bill.houseRoomUser?.state, LIVING)
 
 /** The foot buttons of the rent-style details, in the order they stand. */
 export function rentStyleActions(bill: ActionBill): RentStyleAction[] {
-  const type = Number(bill.type)
-  const status = Number(bill.status)
-  const refund = type === BILL_TYPE.clearingRefund
+  const { status } = bill
+  const refund = sameCode(bill.type, BILL_TYPE.clearingRefund)
   const actions: RentStyleAction[] = []
   if (isLiving(bill)) actions.push('退租')
-  if (status === 20 && refund) actions.push('支付')
-  if (status !== 40 && !refund) actions.push('到账')
+  if (sameCode(status, 20) && refund) actions.push('支付')
+  if (!sameCode(status, 40) && !refund) actions.push('到账')
   if (!isPaid(status) && !refund) actions.push('发送通知')
-  if (status === 40) actions.push('联系租客')
+  if (sameCode(status, 40)) actions.push('联系租客')
   return actions
 }
 
@@ -59,13 +59,12 @@ export function rentStyleActions(bill: ActionBill): RentStyleAction[] {
  * too): a bill with nothing left to pay must not be paid twice.
  */
 export function receiptPaymentActions(bill: ActionBill): ReceiptPaymentAction[] {
-  const type = Number(bill.type)
-  const status = Number(bill.status)
-  const receipt = type === BILL_TYPE.receipt
+  const { status } = bill
+  const receipt = sameCode(bill.type, BILL_TYPE.receipt)
   const actions: ReceiptPaymentAction[] = []
-  if (type === BILL_TYPE.payment && !isSettled(status)) actions.push('付款')
+  if (sameCode(bill.type, BILL_TYPE.payment) && !isSettled(status)) actions.push('付款')
   if (receipt && isLiving(bill)) actions.push('退租')
-  if (receipt && status !== 40) actions.push('到账')
+  if (receipt && !sameCode(status, 40)) actions.push('到账')
   if (receipt && !isPaid(status)) actions.push('通知提醒')
   return actions
 }

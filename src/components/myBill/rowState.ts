@@ -1,3 +1,5 @@
+import { sameCode } from '@/common/codes'
+import { numberOf } from '@/common/api/parse'
 import { billStatusText, isPaid, ROW_STATUS_TONE, type StatusTone } from '@/common/api/myBill/types'
 
 /** The state text at the right of a bill row and how it is coloured ("plain" is the row's own state style). */
@@ -34,7 +36,7 @@ export function dueText(endTime: string | undefined, today: Date): string {
 }
 
 function statusState(status: unknown): RowState {
-  return { text: billStatusText(status), tone: ROW_STATUS_TONE[Number(status)] ?? 'plain' }
+  return { text: billStatusText(status), tone: ROW_STATUS_TONE[numberOf(status) ?? NaN] ?? 'plain' }
 }
 
 /**
@@ -46,9 +48,9 @@ export function rowState(
   isUnpaid: boolean,
   today: Date,
 ): RowState {
-  const overdue = Number(bill.overdueDays) || 0
+  const overdue = numberOf(bill.overdueDays) ?? 0
   if (isUnpaid && overdue === 0) {
-    return Number(bill.status) === 20
+    return sameCode(bill.status, 20)
       ? { text: dueText(bill.endTime, today), tone: 'red' }
       : statusState(bill.status)
   }

@@ -7,7 +7,7 @@ import {
   feeModeText,
   FLOW_TYPE_TEXT,
   listDetailKind,
-  parseOrder,
+  orderOf,
   payableTotalLabel,
   RECEIVABLE_FILTERS,
   receivableTotalLabel,
@@ -95,9 +95,9 @@ describe('status and other code texts', () => {
   })
 })
 
-describe('parseOrder', () => {
+describe('orderOf', () => {
   it('fills what a detail reply leaves out', () => {
-    const order = parseOrder({ id: 7, type: '60', status: '30', payPrice: '300', warnTime: null })
+    const order = orderOf({ id: 7, type: '60', status: '30', payPrice: '300', warnTime: null })
     expect(order).toMatchObject({
       id: 7,
       type: 60,
@@ -112,7 +112,7 @@ describe('parseOrder', () => {
   })
 
   it('reads lines and compensations', () => {
-    const order = parseOrder({
+    const order = orderOf({
       addItems: [{ name: '水费', price: 12.5, quantity: '4' }],
       subItems: [{ name: '减免', price: 5, type: '1' }],
       compenList: [{ type: 20, totalPrice: 80, list: [{ nameList: ['沙发'] }] }],
@@ -123,7 +123,7 @@ describe('parseOrder', () => {
   })
 
   it.each([null, 'x', [1]])('a reply of %j is an empty bill', (raw) => {
-    expect(parseOrder(raw)).toMatchObject({ id: '', type: 0, addItems: [] })
+    expect(orderOf(raw)).toMatchObject({ id: '', type: 0, addItems: [] })
   })
 
   it.each([

@@ -1,8 +1,12 @@
-import type { Yuan } from '@/common/utils/money'
+import { idOf, isRecord, listOf, numberOf, recordOf, textOf } from '../parse'
 
-export type { Yuan } from '@/common/utils/money'
+/** Yuan as the server and the forms carry them: a number, or text with at most two decimals. */
+export type Yuan = string | number
 
 type Id = string | number
+
+/** A code as the server sends it (10 or "10") as a number; NaN, which matches no code, for anything else. */
+const codeOf = (value: unknown): number => numberOf(value) ?? NaN
 
 // ---------------------------------------------------------------------------------------------------------------
 // Code tables
@@ -51,7 +55,7 @@ export const BILL_TYPES: readonly BillTypeEntry[] = [
 ]
 
 const billTypeEntry = (type: unknown): BillTypeEntry | undefined =>
-  BILL_TYPES.find((entry) => entry.code === Number(type))
+  BILL_TYPES.find((entry) => entry.code === codeOf(type))
 
 /** The kinds the void list names; every other kind shows its date alone there. */
 const VOID_LIST_NAMED: readonly number[] = [10, 20, 50, 60, 70]
@@ -89,7 +93,7 @@ export const BILL_STATUS_TEXT: Readonly<Record<number, string>> = {
 }
 
 /** The status text of table B; empty for statuses without one. */
-export const billStatusText = (status: unknown): string => BILL_STATUS_TEXT[Number(status)] ?? ''
+export const billStatusText = (status: unknown): string => BILL_STATUS_TEXT[codeOf(status)] ?? ''
 
 /** The colour of a status text on a list row. */
 export type StatusTone = 'red' | 'blue' | 'green'
@@ -97,13 +101,13 @@ export type StatusTone = 'red' | 'blue' | 'green'
 export const ROW_STATUS_TONE: Readonly<Record<number, StatusTone>> = { 20: 'red', 30: 'blue', 40: 'green' }
 
 /** Paid, confirmed or not: most screens treat these two as settled. */
-export const isPaid = (status: unknown): boolean => [30, 40].includes(Number(status))
+export const isPaid = (status: unknown): boolean => [30, 40].includes(codeOf(status))
 
 /**
  * Paid, confirmed, or settled by a clearing: nothing more is to be paid, edited or asked of it (no "编辑", no
  * "付款").
  */
-export const isSettled = (status: unknown): boolean => [30, 40, 41].includes(Number(status))
+export const isSettled = (status: unknown): boolean => [30, 40, 41].includes(codeOf(status))
 
 /** Who pays (`payMan`). */
 export const PAY_MAN = { landlord: 10, tenant: 20 } as const
@@ -120,7 +124,7 @@ export const FLOW_TYPE_TEXT: Readonly<Record<FlowType, string>> = { 10: '应收�
 /** A bill line of `type` 1 is a reduction; every other value an added fee. */
 export const LINE_TYPE_REDUCTION = 1
 
-export const isReduction = (line: { type?: unknown }): boolean => Number(line.type) === LINE_TYPE_REDUCTION
+export const isReduction = (line: { type?: unknown }): boolean => codeOf(line.type) === LINE_TYPE_REDUCTION
 
 /** The clearing details' section of a line. */
 export const lineSectionTitle = (line: { type?: unknown }): string =>
@@ -133,7 +137,7 @@ const COMPENSATION_TITLE: Readonly<Record<number, string>> = {
   40: '房间其他设施',
 }
 
-export const compensationTitle = (type: unknown): string => COMPENSATION_TITLE[Number(type)] ?? '房间电器设施'
+export const compensationTitle = (type: unknown): string => COMPENSATION_TITLE[codeOf(type)] ?? '房间电器设施'
 
 /** How a fee line's amount is found (`mode`). */
 export const FEE_MODE = { manual: 1, fixed: 2, meter: 3, count: 4 } as const
@@ -184,7 +188,7 @@ export const FEE_MODES: readonly FeeModeEntry[] = [
 
 /** A fee mode's text on one screen; modes come as numbers or text ("3"), compared by value. */
 export function feeModeText(mode: unknown, screen: 'categoryText' | 'choiceText' | 'lineText'): string {
-  return FEE_MODES.find((entry) => entry.code === Number(mode))?.[screen] ?? ''
+  return FEE_MODES.find((entry) => entry.code === codeOf(mode))?.[screen] ?? ''
 }
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -469,7 +473,7 @@ const RECEIVABLE_TOTAL_LABEL: Readonly<Record<number, string>> = {
 }
 
 /** The receivable list's total line label for its tab. */
-export const receivableTotalLabel = (status: unknown): string => RECEIVABLE_TOTAL_LABEL[Number(status)] ?? ''
+export const receivableTotalLabel = (status: unknown): string => RECEIVABLE_TOTAL_LABEL[codeOf(status)] ?? ''
 
 /** The payable list's tabs (bill states). */
 export const PAYABLE_TABS: readonly CodeOption<number>[] = [
@@ -480,8 +484,8 @@ export const PAYABLE_TABS: readonly CodeOption<number>[] = [
 
 /** The payable list's total line label for its tab; every state but 20 and 30 is "总计已付". */
 export function payableTotalLabel(status: unknown): string {
-  if (Number(status) === 20) return '总计应付'
-  if (Number(status) === 30) return '总计已缴'
+  if (codeOf(status) === 20) return '总计应付'
+  if (codeOf(status) === 30) return '总计已缴'
   return '总计已付'
 }
 
@@ -506,121 +510,238 @@ export const START_QUERY = {
 } as const
 
 // ---------------------------------------------------------------------------------------------------------------
+// The bill as the stand-in back-end keeps it
+// ---------------------------------------------------------------------------------------------------------------
+
+/** A bill line as stored. */
+export interface OrderLineRecord {
+  name: string
+  price: number
+  type?: number
+  quantity?: number
+  mode?: number
+  degrees?: number
+  lastDegrees?: number
+}
+
+/** A bill as the stand-in stores it; the detail reply adds the tenant, the room layout and the lease. */
+export interface OrderRecord {
+  id: number
+  orderNumber: string
+  type: number
+  typeStr: string
+  status: number
+  statusStr: string
+  payMan: number
+  payPrice: number
+  houseId: number
+  houseRoomId: number
+  houseRoomUserId: number
+  userId: number
+  contractId: number
+  houseName: string
+  houseRoomNumber: string
+  userName: string
+  createtime: string
+  startTime: string
+  endTime: string
+  lastPayTime: string
+  overdueDays: number
+  remark: string
+  addItems: OrderLineRecord[]
+  subItems: OrderLineRecord[]
+  compenList?: Compensation[]
+  /** The reason of a receipt or payment bill. */
+  mainContent?: string
+  rentMonthCount?: number
+  isHand?: number
+  isWarn?: number
+  warnDay?: number
+  warnTime?: string
+  overdueDay?: number
+  /** When the bill was voided. */
+  operTime?: string
+  /** When the merchant confirmed the money arrived. */
+  confirmTime?: string
+  /** When the tenant was last reminded. */
+  remindedAt?: string
+}
+
+// ---------------------------------------------------------------------------------------------------------------
 // Replies read once, at the edge
 // ---------------------------------------------------------------------------------------------------------------
 
-type Raw = Record<string, unknown>
+const amountOf = (value: unknown): Yuan | undefined =>
+  typeof value === 'number' ? (Number.isFinite(value) ? value : undefined) : textOf(value)
 
-const asRecord = (value: unknown): Raw =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Raw) : {}
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-
-/** A code or count the server may send as text; absent or not a number is undefined. */
-function num(value: unknown): number | undefined {
-  if (value === null || value === undefined || value === '') return undefined
-  const n = Number(value)
-  return Number.isFinite(n) ? n : undefined
-}
-
-const yuanOrUndefined = (value: unknown): Yuan | undefined =>
-  typeof value === 'number' || typeof value === 'string' ? value : undefined
-
-const idOrUndefined = (value: unknown): Id | undefined =>
-  typeof value === 'number' || typeof value === 'string' ? value : undefined
-
-const listOf = <T>(value: unknown, parse: (raw: unknown) => T): T[] =>
-  Array.isArray(value) ? value.map(parse) : []
-
-export function parseOrderItem(raw: unknown): OrderItem {
-  const r = asRecord(raw)
+export function orderItemOf(entry: unknown): OrderItem | undefined {
+  const r = recordOf(entry)
+  if (!r) return undefined
   return {
-    name: text(r.name),
-    price: yuanOrUndefined(r.price) ?? '',
-    quantity: yuanOrUndefined(r.quantity) ?? null,
-    type: num(r.type),
-    degrees: yuanOrUndefined(r.degrees) ?? null,
-    lastDegrees: yuanOrUndefined(r.lastDegrees) ?? null,
-    mode: num(r.mode),
+    name: textOf(r.name) ?? '',
+    price: amountOf(r.price) ?? '',
+    quantity: amountOf(r.quantity) ?? null,
+    type: numberOf(r.type),
+    degrees: amountOf(r.degrees) ?? null,
+    lastDegrees: amountOf(r.lastDegrees) ?? null,
+    mode: numberOf(r.mode),
   }
 }
 
-function parseCompensation(raw: unknown): Compensation {
-  const r = asRecord(raw)
+function compensationOf(entry: unknown): Compensation | undefined {
+  const r = recordOf(entry)
+  if (!r) return undefined
   return {
-    type: num(r.type) ?? 0,
-    totalPrice: yuanOrUndefined(r.totalPrice) ?? '',
-    list: listOf(r.list, (entry) => ({ nameList: listOf(asRecord(entry).nameList, text) })),
+    type: numberOf(r.type) ?? 0,
+    totalPrice: amountOf(r.totalPrice) ?? '',
+    list: listOf(r.list, (item) =>
+      isRecord(item) ? { nameList: listOf(item.nameList, textOf) } : undefined,
+    ),
   }
 }
 
-function parseBillTenant(raw: unknown): BillTenant {
-  const r = asRecord(raw)
+function billTenantOf(value: unknown): BillTenant {
+  const r = recordOf(value) ?? {}
   return {
-    name: text(r.name),
-    phone: text(r.phone),
-    state: num(r.state),
-    startDateStr: text(r.startDateStr),
-    endDateStr: text(r.endDateStr),
+    name: textOf(r.name) ?? '',
+    phone: textOf(r.phone) ?? '',
+    state: numberOf(r.state),
+    startDateStr: textOf(r.startDateStr) ?? '',
+    endDateStr: textOf(r.endDateStr) ?? '',
   }
 }
 
 /** A bill of a list or detail reply: codes as numbers, missing texts empty, missing lists empty. */
-export function parseOrder(raw: unknown): Order {
-  const r = asRecord(raw)
+export function orderOf(value: unknown): Order {
+  const r = recordOf(value) ?? {}
+  const textField = (v: unknown) => textOf(v) ?? ''
   return {
-    id: idOrUndefined(r.id) ?? '',
-    orderNumber: text(r.orderNumber),
-    type: num(r.type) ?? 0,
-    typeStr: text(r.typeStr),
-    status: num(r.status) ?? 0,
-    statusStr: text(r.statusStr),
-    payMan: num(r.payMan),
-    payPrice: yuanOrUndefined(r.payPrice) ?? '',
-    rent: yuanOrUndefined(r.rent),
-    deposit: yuanOrUndefined(r.deposit),
-    addItems: listOf(r.addItems, parseOrderItem),
-    subItems: listOf(r.subItems, parseOrderItem),
-    addItemsTotalPrice: yuanOrUndefined(r.addItemsTotalPrice),
-    subItemsTotalPrice: yuanOrUndefined(r.subItemsTotalPrice),
-    compenList: listOf(r.compenList, parseCompensation),
-    createtime: text(r.createtime),
-    createtimeStr: text(r.createtimeStr),
-    startTime: text(r.startTime),
-    endTime: text(r.endTime),
-    lastPayTime: text(r.lastPayTime),
-    lastPayTimeStr: text(r.lastPayTimeStr),
-    overdueDays: num(r.overdueDays),
-    operTime: text(r.operTime),
-    showTime: text(r.showTime),
-    overdueDay: yuanOrUndefined(r.overdueDay),
-    payDueDay: yuanOrUndefined(r.payDueDay),
-    isWarn: num(r.isWarn),
-    warnDay: yuanOrUndefined(r.warnDay),
-    warnTime: text(r.warnTime),
-    remark: text(r.remark),
-    mainContent: text(r.mainContent),
-    rentMonthCount: num(r.rentMonthCount),
-    isHand: num(r.isHand),
-    houseRoomId: idOrUndefined(r.houseRoomId),
-    houseRoomUserId: idOrUndefined(r.houseRoomUserId),
-    userId: idOrUndefined(r.userId),
-    contractId: idOrUndefined(r.contractId),
-    houseName: text(r.houseName),
-    houseRoomNumber: text(r.houseRoomNumber),
-    userName: text(r.userName),
-    houseRoomUser: parseBillTenant(r.houseRoomUser),
-    room: yuanOrUndefined(r.room),
-    office: yuanOrUndefined(r.office),
-    wash: yuanOrUndefined(r.wash),
-    merchantName: text(r.merchantName),
-    merchantPhone: text(r.merchantPhone),
+    id: idOf(r.id) ?? '',
+    orderNumber: textField(r.orderNumber),
+    type: numberOf(r.type) ?? 0,
+    typeStr: textField(r.typeStr),
+    status: numberOf(r.status) ?? 0,
+    statusStr: textField(r.statusStr),
+    payMan: numberOf(r.payMan),
+    payPrice: amountOf(r.payPrice) ?? '',
+    rent: amountOf(r.rent),
+    deposit: amountOf(r.deposit),
+    addItems: listOf(r.addItems, orderItemOf),
+    subItems: listOf(r.subItems, orderItemOf),
+    addItemsTotalPrice: amountOf(r.addItemsTotalPrice),
+    subItemsTotalPrice: amountOf(r.subItemsTotalPrice),
+    compenList: listOf(r.compenList, compensationOf),
+    createtime: textField(r.createtime),
+    createtimeStr: textField(r.createtimeStr),
+    startTime: textField(r.startTime),
+    endTime: textField(r.endTime),
+    lastPayTime: textField(r.lastPayTime),
+    lastPayTimeStr: textField(r.lastPayTimeStr),
+    overdueDays: numberOf(r.overdueDays),
+    operTime: textField(r.operTime),
+    showTime: textField(r.showTime),
+    overdueDay: amountOf(r.overdueDay),
+    payDueDay: amountOf(r.payDueDay),
+    isWarn: numberOf(r.isWarn),
+    warnDay: amountOf(r.warnDay),
+    warnTime: textField(r.warnTime),
+    remark: textField(r.remark),
+    mainContent: textField(r.mainContent),
+    rentMonthCount: numberOf(r.rentMonthCount),
+    isHand: numberOf(r.isHand),
+    houseRoomId: idOf(r.houseRoomId),
+    houseRoomUserId: idOf(r.houseRoomUserId),
+    userId: idOf(r.userId),
+    contractId: idOf(r.contractId),
+    houseName: textField(r.houseName),
+    houseRoomNumber: textField(r.houseRoomNumber),
+    userName: textField(r.userName),
+    houseRoomUser: billTenantOf(r.houseRoomUser),
+    room: amountOf(r.room),
+    office: amountOf(r.office),
+    wash: amountOf(r.wash),
+    merchantName: textField(r.merchantName),
+    merchantPhone: textField(r.merchantPhone),
   }
 }
 
+/** The rows of a list reply; an entry that is no record is left out. */
+export const ordersOf = (value: unknown): Order[] =>
+  listOf(value, (entry) => (isRecord(entry) ? orderOf(entry) : undefined))
+
 /** The empty bill a detail screen shows until its record has arrived. */
-export const emptyOrder = (): Order => parseOrder({})
+export const emptyOrder = (): Order => orderOf({})
+
+/** The houses of a house list reply; an entry without an id is left out. */
+export const billHousesOf = (value: unknown): BillHouse[] =>
+  listOf(value, (entry) => {
+    const r = recordOf(entry)
+    const id = idOf(r?.id)
+    if (!r || id === undefined) return undefined
+    return { id, community: textOf(r.community) ?? '', totalNum: numberOf(r.totalNum) }
+  })
+
+/** The total of a totals reply (`amount`); none when the reply has no amount. */
+export const billTotalOf = (value: unknown): Yuan | undefined => amountOf(recordOf(value)?.amount)
+
+/** The tenancy of a room-user detail reply. */
+export function roomUserDetailOf(value: unknown): RoomUserDetail {
+  const r = recordOf(value) ?? {}
+  const contract = recordOf(r.contract)
+  const tenant = recordOf(r.houseRoomUser)
+  return {
+    id: idOf(r.id),
+    name: textOf(r.name),
+    phone: textOf(r.phone),
+    houseName: textOf(r.houseName),
+    houseRoomNumber: textOf(r.houseRoomNumber),
+    endDateStr: textOf(r.endDateStr),
+    showTime: textOf(r.showTime),
+    deposit: amountOf(r.deposit),
+    contract: contract && { deposit: amountOf(contract.deposit) },
+    unpaid: amountOf(r.unpaid),
+    houseRoomUser: tenant && {
+      name: textOf(tenant.name),
+      phone: textOf(tenant.phone),
+      state: numberOf(tenant.state),
+      startDateStr: textOf(tenant.startDateStr),
+      endDateStr: textOf(tenant.endDateStr),
+    },
+    type: numberOf(r.type),
+    orderNumber: textOf(r.orderNumber),
+  }
+}
+
+/** The lease's devices, by group: index 0 furniture, 1 electric, 2 other; a missing group is none. */
+export function leaseDeviceGroupsOf(value: unknown): (LeaseDevice[] | undefined)[] {
+  if (!Array.isArray(value)) return []
+  return value.map((group) =>
+    Array.isArray(group)
+      ? listOf(group, (entry) => {
+          const r = recordOf(entry)
+          return r && { name: textOf(r.name) ?? '', num: numberOf(r.num) ?? 0 }
+        })
+      : undefined,
+  )
+}
+
+/** What a payment call answers. */
+export function payInfoOf(value: unknown): PayInfo {
+  const r = recordOf(value) ?? {}
+  return {
+    payNo: textOf(r.payNo),
+    alipayLink: textOf(r.alipayLink),
+    token: textOf(r.token),
+    quickLink: textOf(r.quickLink),
+  }
+}
+
+/** The saved reasons of a reason list reply. */
+export const reasonsOf = (value: unknown): Reason[] =>
+  listOf(value, (entry) => {
+    const r = recordOf(entry)
+    return r && { id: idOf(r.id), name: textOf(r.name) ?? '' }
+  })
 
 /** The date part of a "YYYY-MM-DD HH:MM:SS" text, as the lists show it. */
 export const datePart = (dateTime: string): string => dateTime.split(' ')[0] ?? ''

@@ -10,7 +10,7 @@ import { applyPage, pageFailed, type PagedListFields, type PageTicket } from '@/
 import { goBack, later } from '@/common/navigation'
 import { reloadFlag } from '@/common/handover'
 import { isRecord } from '@/common/api/parse'
-import { parseOrder, type Order } from '@/common/api/myBill/types'
+import { ordersOf, type Order } from '@/common/api/myBill/types'
 import type { PageResult } from '@/common/utils/request'
 import {
   houseRoomUsersOf,
@@ -141,7 +141,7 @@ export function getTenantDetail(that: Screen<TenantDetailFields>): void {
     .then((res) => {
       if (!isRecord(res.data)) return
       that.form = parseHouseRoomUser(res.data)
-      that.orderList = Array.isArray(res.data.orders) ? res.data.orders.map(parseOrder) : []
+      that.orderList = ordersOf(res.data.orders)
     }, ignoreRefusal)
 }
 
