@@ -8,14 +8,13 @@ import {
   leaseLengthText,
   roomDisplayName,
   totalMonths,
-  type Contract,
   type DraftDeviceGroup,
   type Id,
-  type LeaseDeviceRow,
   type MoveInDraft,
   type MoveInTenant,
   type PickedHouse,
   type PickedRoom,
+  type RoomInfo,
   type TenantPerson,
 } from '@/common/api/myTenant/types'
 import { addmulMonth } from '@/common/utils/common'
@@ -147,21 +146,6 @@ export function checkInRows(state: CheckInState): [boolean, string][] {
 }
 
 export const checkInFailure = (state: CheckInState): string | undefined => firstFailure(checkInRows(state))
-
-/** A room detail handed over by a room page under "roomInfo". */
-export interface RoomInfo {
-  id: Id
-  houseName?: string
-  number?: string
-  payMonth?: number | string
-  rent?: number | string
-  deposit?: number | string
-  picList?: string[]
-  contract?: Contract | null
-  electricList?: LeaseDeviceRow[]
-  furnitureList?: LeaseDeviceRow[]
-  otherList?: LeaseDeviceRow[]
-}
 
 /** A room's own devices by group, matched against the catalogue by device id. */
 export interface RoomDeviceLists {

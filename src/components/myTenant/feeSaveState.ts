@@ -30,7 +30,8 @@ export interface FeeStepState {
   userId: Id | ''
   houseRoomUserId: Id | ''
   contractId: Id | ''
-  isClear: boolean
+  /** 1 once "换房且清算" goes on to the old room's check-out. */
+  isClear: 0 | 1
   /** Set once the flow is saved: nothing is stored when the screen closes afterwards. */
   noSave: boolean
   form: SplitSettings
@@ -52,7 +53,7 @@ export const emptyFeeStep = (): FeeStepState => ({
   userId: '',
   houseRoomUserId: '',
   contractId: '',
-  isClear: false,
+  isClear: 0,
   noSave: false,
   form: {},
   cycleValue: [1, 1],

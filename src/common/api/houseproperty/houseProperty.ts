@@ -510,6 +510,7 @@ export function addRenant(that: Screen<MoveInFields>, callback?: () => void): vo
 /** Co-tenants added to a let room, from the check-in form. */
 export function addTogether(
   that: Screen<{ virtualContractId: unknown; tenant: { roomId?: Id }; together: PersonDraft[] }>,
+  saved?: () => void,
 ): void {
   that
     .reqHttp({
@@ -522,6 +523,7 @@ export function addTogether(
       },
     })
     .then((res) => {
+      saved?.()
       toast(res.msg)
       later(SAVED_DELAY_MS, () => goBack(1))
     }, toastRefusal)

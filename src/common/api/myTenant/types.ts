@@ -291,6 +291,21 @@ export function pickedRoom(pick: RoomPick): { house: PickedHouse; room: PickedRo
   return house && room ? { house, room } : undefined
 }
 
+/** A room detail handed over by a room page under "roomInfo". */
+export interface RoomInfo {
+  id: Id
+  houseName?: string
+  number?: string
+  payMonth?: number | string
+  rent?: number | string
+  deposit?: number | string
+  picList?: string[]
+  contract?: Contract | null
+  electricList?: readonly { deviceId?: Id }[]
+  furnitureList?: readonly { deviceId?: Id }[]
+  otherList?: readonly { deviceId?: Id }[]
+}
+
 /** The lease a check-out, a change of room or the cancelling of a booking works on (storage "id" or "houseId"). */
 export interface LeaseContext {
   houseRoomId: Id
