@@ -3,6 +3,7 @@ import { billRoutes } from './bills'
 import { feeCategoryRoutes } from './feeCategories'
 import { helpRoutes } from './help'
 import { homeRoutes } from './home'
+import { housesRoutes } from './houses'
 import { loginRoutes } from './login'
 import { tenantRoutes } from './tenants'
 import { userRoutes } from './user'
@@ -20,6 +21,7 @@ export const routes: Route[] = [
   ...walletRoutes,
   ...tenantRoutes,
   ...billRoutes,
+  ...housesRoutes,
 ]
 
 /** Test controls an area brings beside the server's own (server/controls.ts), one line per area. */

@@ -130,7 +130,7 @@ describe('move-in', () => {
     let mine = await own()
     const main = mine.tenants.find((t) => t.houseRoomId === VACANT_ROOM)!
     expect([main.state, main.reserveTime]).toEqual([0, '2030-03-01'])
-    expect(mine.rooms.find((r) => r.id === VACANT_ROOM)).toMatchObject({ roomStatus: 11, hasAppt: 1 })
+    expect(mine.rooms.find((r) => r.id === VACANT_ROOM)).toMatchObject({ roomStatus: 10, hasAppt: 1 })
     expect(mine.orders.some((o) => o.contractId === main.contractId)).toBe(false)
 
     const bookings = await call<{ list: { id: number }[] }>(

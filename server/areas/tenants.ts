@@ -278,8 +278,9 @@ function moveIn(ctx: RouteContext) {
     if (virtual) Object.assign(virtual, lease)
     else own.contracts.push(lease)
 
+    // A booked room stays vacant until its tenant moves in: it only carries the booking.
     if (kind === 'nextBooking') room.hasAppt = 1
-    else if (booking) Object.assign(room, { roomStatus: BOOKED, hasAppt: 1, startDate, endDate })
+    else if (booking) Object.assign(room, { hasAppt: 1, startDate, endDate })
     else settleIn(ctx, room, lease)
     return ctx.ok(null, booking ? '预定成功' : '入住成功')
   } catch (error) {
