@@ -5,6 +5,7 @@ import { helpRoutes } from './help'
 import { homeRoutes } from './home'
 import { housesRoutes } from './houses'
 import { loginRoutes } from './login'
+import { rentingRoutes } from './renting'
 import { tenantRoutes } from './tenants'
 import { userRoutes } from './user'
 import { versionControls, versionRoutes } from './version'
@@ -22,6 +23,7 @@ export const routes: Route[] = [
   ...tenantRoutes,
   ...billRoutes,
   ...housesRoutes,
+  ...rentingRoutes,
 ]
 
 /** Test controls an area brings beside the server's own (server/controls.ts), one line per area. */

@@ -27,9 +27,21 @@ const isOn = (value: unknown): boolean => value === true || num(value) === 1
 const isSet = (value: unknown): boolean => text(value) !== ''
 
 const isMain = (t: TenantRecord) => t.mainId === undefined
-const usersOf = (own: MerchantData, roomId: number) => own.tenants.filter((t) => t.houseRoomId === roomId)
+/** The room's users now: living there or booked in; a tenant who has left is none of them. */
+const usersOf = (own: MerchantData, roomId: number) =>
+  own.tenants.filter((t) => t.houseRoomId === roomId && (t.state === LIVING || t.state === BOOKING))
 const livingMainOf = (own: MerchantData, roomId: number) =>
   usersOf(own, roomId).find((t) => isMain(t) && t.state === LIVING)
+
+/**
+ * The room's current lease: the one its tenant lives (or is booked) under, else a lease entered for the room
+ * before any tenant. A lease of an earlier tenant who has left is no longer the room's.
+ */
+export function currentLease(own: MerchantData, roomId: number): ContractRecord | undefined {
+  const main = usersOf(own, roomId).find(isMain)
+  if (main) return own.contracts.find((c) => c.id === main.contractId)
+  return own.contracts.find((c) => c.houseRoomId === roomId && c.isVirtual === 1 && c.state === 10)
+}
 
 /** A lease runs out when it ends within the month ahead, or has ended while the tenant still lives there. */
 const isExpiring = (t: TenantRecord) =>

@@ -7,12 +7,14 @@
 import { toast } from '@/common/utils/common'
 import { ignoreRefusal, toastRefusal, withQuery, type Screen } from '@/common/api/screen'
 import { applyPage, pageFailed, type PagedListFields, type PageTicket } from '@/common/list/pagedList'
-import { goBack, later } from '@/common/navigation'
+import { goBack, hideTitleButton, later } from '@/common/navigation'
+import { sameCode } from '@/common/codes'
 import { reloadFlag } from '@/common/handover'
 import { isRecord } from '@/common/api/parse'
 import { ordersOf, type Order } from '@/common/api/myBill/types'
 import type { PageResult } from '@/common/utils/request'
 import {
+  CONTRACT_STATE,
   houseRoomUsersOf,
   parseHouseRoomUser,
   personIn,
@@ -151,8 +153,6 @@ export interface DetailsFields {
   tenant: HouseRoomUser
   houseImg: string[]
   roommates: HouseRoomUser[]
-  /** False while the lease is expired: the screen then hides its edit button. */
-  canEdit: boolean
 }
 
 /** A room user with room, lease, house and co-tenants. */
@@ -170,7 +170,8 @@ export function getDetails(that: Screen<DetailsFields>): void {
         ? res.data.roomPicsList.filter((address): address is string => typeof address === 'string')
         : []
       that.roommates = tenant.roommates ?? []
-      that.canEdit = Number(tenant.contract?.state) !== 20
+      // An expired lease is not edited: the edit button goes.
+      if (sameCode(tenant.contract?.state, CONTRACT_STATE.expired)) void hideTitleButton()
     }, ignoreRefusal)
 }
 
