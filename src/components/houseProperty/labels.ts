@@ -4,7 +4,7 @@ import type { RoomFeatureLabel, RoomLabel } from '@/common/api/houseproperty/typ
  * The labels the labels page offers: the server's list without those already on the room. Ids are compared by
  * value, since a stored feature may carry its label id as digit text.
  */
-export function offeredLabels<L extends RoomLabel>(
+export function offeredLabels<L extends RoomFeatureLabel>(
   labels: readonly L[],
   onRoom: readonly RoomLabel[],
 ): L[] {
@@ -21,5 +21,7 @@ export function toggleLabel(chosen: ReadonlySet<string>, label: RoomFeatureLabel
   return next
 }
 
-export const chosenLabels = <L extends RoomFeatureLabel>(offered: readonly L[], chosen: ReadonlySet<string>): L[] =>
-  offered.filter((label) => chosen.has(String(label.id)))
+export const chosenLabels = <L extends RoomFeatureLabel>(
+  offered: readonly L[],
+  chosen: ReadonlySet<string>,
+): L[] => offered.filter((label) => chosen.has(String(label.id)))

@@ -234,8 +234,8 @@ describe('devices on the form', () => {
   it('a configuration keeps the chosen devices per group that has entries', () => {
     expect(chosenDevicesByGroup(groups())).toEqual([
       [
-        { id: 1, name: '空调', num: 0 },
-        { id: 3, name: '电视', num: 4 },
+        { id: 1, name: '空调', num: 0, isSelect: true },
+        { id: 3, name: '电视', num: 4, isSelect: true },
       ],
       [],
     ])

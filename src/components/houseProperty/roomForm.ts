@@ -3,8 +3,14 @@ import type { FormCheck } from '@/common/form/form'
 import { phoneRule } from '@/common/utils/phoneRule'
 import type { RoomConfiguration, RoomGridCell } from '@/common/api/houseproperty/roomTypes'
 import {
+  DECORATIONS,
   DEVICE_GROUP_FOLDED,
+  ELEVATORS,
   LAYOUT_CHOICES,
+  ORIENTATIONS,
+  RENTAL_TYPES,
+  RENT_PERIODS,
+  WHOLE_LET,
   type CodeEntry,
   type DeviceGroup,
   type DeviceItem,
@@ -186,9 +192,9 @@ export function layoutAt(positions: readonly number[]): Layout {
     pick(LAYOUT_COLUMNS[2], positions[2]),
   ]
   return {
-    room: room.value,
-    office: office.value,
-    wash: wash.value,
+    room: room.code,
+    office: office.code,
+    wash: wash.code,
     houseType: room.text + office.text + wash.text,
   }
 }
@@ -239,7 +245,9 @@ export function devicesFromCountPage(groups: DeviceGroup[]): DeviceGroup[] {
 export function chosenDevicesByGroup(groups: readonly DeviceGroup[]): DeviceItem[][] {
   return groups
     .filter((group) => group.children.length > 0)
-    .map((group) => group.children.filter((device) => device.isSelect === true).map((device) => ({ ...device })))
+    .map((group) =>
+      group.children.filter((device) => device.isSelect === true).map((device) => ({ ...device })),
+    )
 }
 
 /** A feature taken from a server label, not typed by the merchant. */
@@ -249,10 +257,10 @@ export const hasLabel = (feature: RoomLabel): boolean => !sameCode(feature.label
 export const labelledFeatures = (features: readonly RoomLabel[]): RoomLabel[] => features.filter(hasLabel)
 
 /** Appends the labels picked on the labels page as features. */
-export const withLabels = (features: readonly RoomLabel[], labels: readonly RoomFeatureLabel[]): RoomLabel[] => [
-  ...features,
-  ...labels.map((label) => ({ feature: label.name, labelId: label.id })),
-]
+export const withLabels = (
+  features: readonly RoomLabel[],
+  labels: readonly RoomFeatureLabel[],
+): RoomLabel[] => [...features, ...labels.map((label) => ({ feature: label.name, labelId: label.id }))]
 
 /** The configuration a mode-1 save hands to the configuration page. */
 export function toConfiguration(
@@ -278,4 +286,43 @@ export function toConfiguration(
     selectRoom: rooms.map((room) => ({ ...room })),
     device: chosenDevicesByGroup(groups),
   }
+}
+
+/** The single-column selectors of the room form: the codes offered, the field set and the field showing the label. */
+export const ROOM_CHOICES = {
+  elevator: { title: '是否有电梯', options: ELEVATORS, value: 'elevator', label: 'elevatorStr' },
+  orient: { title: '朝向', options: ORIENTATIONS, value: 'orient', label: 'orientStr' },
+  fixType: { title: '装修', options: DECORATIONS, value: 'fixType', label: 'fixTypeStr' },
+  // Rooms are let whole; the other rental types exist only on rooms made elsewhere.
+  rentalType: {
+    title: '租房类型',
+    options: RENTAL_TYPES.filter((entry) => entry.code === WHOLE_LET),
+    value: 'rentalType',
+    label: 'rentalTypeStr',
+  },
+  cycleSelect: { title: '收租周期', options: RENT_PERIODS, value: 'cycleSelect', label: 'circle' },
+} as const satisfies Record<
+  string,
+  { title: string; options: readonly CodeEntry[]; value: keyof RoomFormFields; label: keyof RoomFormFields }
+>
+
+export type RoomChoice = keyof typeof ROOM_CHOICES
+
+/** Where a selector opens: at the field's current code, else at its first option. */
+export function choicePosition(choice: RoomChoice, form: RoomFormFields): number {
+  const { options, value } = ROOM_CHOICES[choice]
+  return Math.max(
+    0,
+    options.findIndex((option) => sameCode(option.code, form[value])),
+  )
+}
+
+/** Sets the field to the option at `position` and its label beside it; the rent period travels as text. */
+export function applyChoice(choice: RoomChoice, form: RoomFormFields, position: number): void {
+  const { options, label } = ROOM_CHOICES[choice]
+  const option: CodeEntry | undefined = options[position]
+  if (!option) return
+  if (choice === 'cycleSelect') form.cycleSelect = String(option.code)
+  else form[ROOM_CHOICES[choice].value] = option.code
+  form[label] = option.text
 }

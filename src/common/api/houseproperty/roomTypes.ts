@@ -5,7 +5,13 @@
  * under a shared key).
  */
 import { idOf, isRecord, listOf, numberOf, textOf } from '../parse'
-import { DEVICE_GROUPS, type DeviceGroup, type DeviceItem, type RoomFeatureLabel, type RoomLabel } from './types'
+import {
+  DEVICE_GROUPS,
+  type DeviceGroup,
+  type DeviceItem,
+  type RoomFeatureLabel,
+  type RoomLabel,
+} from './types'
 
 /** One room of the grid; in the grid that picks a configuration's rooms it also knows its floor. */
 export interface RoomGridCell {
