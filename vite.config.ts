@@ -24,6 +24,7 @@ export default defineConfig({
       // hands out for the address the browser used (`xfwd`), so that uploads and downloads stay same-origin.
       '/api': { target: 'http://127.0.0.1:8220', changeOrigin: true, xfwd: true },
       '/oss': { target: 'http://127.0.0.1:8220', changeOrigin: true, xfwd: true },
+      '/map-service': { target: 'http://127.0.0.1:8220', changeOrigin: true, xfwd: true },
       '/dev/open-account': { target: 'http://127.0.0.1:8220', changeOrigin: true, xfwd: true },
     },
   },
