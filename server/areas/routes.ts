@@ -2,6 +2,7 @@ import type { Control, Route } from '../types'
 import { feeCategoryRoutes } from './feeCategories'
 import { helpRoutes } from './help'
 import { homeRoutes } from './home'
+import { houseCreateRoutes } from './houseCreate'
 import { housesRoutes } from './houses'
 import { loginRoutes } from './login'
 import { userRoutes } from './user'
@@ -18,6 +19,7 @@ export const routes: Route[] = [
   ...versionRoutes,
   ...walletRoutes,
   ...housesRoutes,
+  ...houseCreateRoutes,
 ]
 
 /** Test controls an area brings beside the server's own (server/controls.ts), one line per area. */
