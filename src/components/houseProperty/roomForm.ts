@@ -14,6 +14,7 @@ import {
   type CodeEntry,
   type DeviceGroup,
   type DeviceItem,
+  type PickerOption,
   type RoomFeatureLabel,
   type RoomLabel,
 } from '@/common/api/houseproperty/types'
@@ -214,12 +215,12 @@ export function withPhotos(
 /** Floors the floor picker offers before a house's own are known. */
 export const DEFAULT_FLOOR_COUNT = 100
 
-/** Floors 1 to `floors` (a house form's total floors), each as label and value. */
-export function floorOptions(floors: unknown): { text: string; value: number }[] {
+/** Floors 1 to `floors` (a house form's total floors), each the floor picker's label and value. */
+export function floorOptions(floors: unknown): PickerOption<number>[] {
   const total = Math.trunc(Number(floors))
   return Array.from({ length: Number.isFinite(total) && total > 0 ? total : 0 }, (_, i) => ({
-    text: String(i + 1),
     value: i + 1,
+    label: String(i + 1),
   }))
 }
 
