@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { HouseFormRecord } from '@/common/api/houseproperty/bodies'
+import { firstFailure } from '@/common/form/form'
 import {
   chooseRoute,
   emptySiteRow,
-  houseFormProblem,
+  houseFormChecks,
   PREFIX_CHOICES,
   randomPrefix,
   withoutEmptyRows,
@@ -43,9 +44,13 @@ describe('house form checks', () => {
     ['a row without a station', {}, [row(1, 11), row(2, '')], '请选择站点'],
     ['no rows', {}, [], undefined],
   ])('%s', (_, fields, rows, message) => {
-    const form =
-      Object.keys(fields).length === 0 && rows.length === 0 && message ? {} : { ...complete, ...fields }
-    expect(houseFormProblem(form, rows)).toBe(message)
+    expect(firstFailure(houseFormChecks({ ...complete, ...fields }, rows))).toBe(message)
+  })
+
+  it('stops an untouched form at the name', () => {
+    expect(firstFailure(houseFormChecks({ isbatch: false, isGenerate: true }, [emptySiteRow()]))).toBe(
+      '请选择房产名称',
+    )
   })
 })
 

@@ -1,6 +1,7 @@
 import { numberOf } from '@/common/api/parse'
 import type { HouseSite } from '@/common/api/houseproperty/types'
 import type { HouseFormRecord } from '@/common/api/houseproperty/bodies'
+import type { FormCheck } from '@/common/form/form'
 
 /** The prefixes a merchant may choose by hand: "A" to "Z", then "1" to "9". */
 export const PREFIX_CHOICES: readonly string[] = [
@@ -26,13 +27,12 @@ export const emptySiteRow = (): SiteRow => ({ routeId: '', routeName: '', siteId
 
 const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === ''
 
-/** The first transit row problem: a row without a route, then a row without a station. */
-export function siteRowsProblem(rows: readonly SiteRow[]): string | undefined {
-  for (const row of rows) {
-    if (isEmpty(row.routeId)) return '请选择线路'
-    if (isEmpty(row.siteId)) return '请选择站点'
-  }
-  return undefined
+/** Each transit row in order: a route, then a station. */
+export function siteRowChecks(rows: readonly SiteRow[]): FormCheck[] {
+  return rows.flatMap((row): FormCheck[] => [
+    [isEmpty(row.routeId), '请选择线路'],
+    [isEmpty(row.siteId), '请选择站点'],
+  ])
 }
 
 /** Rows the merchant added and left untouched: neither a route nor a station. */
@@ -50,15 +50,35 @@ export function chooseRoute(row: SiteRow, route: { value: unknown; label: string
   row.routeName = route.label
 }
 
-/** The house form's checks, in screen order; the first failure's message, or undefined when all pass. */
-export function houseFormProblem(form: HouseFormRecord, rows: readonly SiteRow[]): string | undefined {
-  if (isEmpty(form.community)) return '请选择房产名称'
-  if (isEmpty(form.address)) return '请选择房产详细地址'
-  if (numberOf(form.type) === undefined) return '请选择房产类型'
-  if (isEmpty(form.floor)) return '请选择总楼层'
-  if (form.isbatch) {
-    if (isEmpty(form.num)) return '请选择每层房间数'
-    if (!form.isGenerate && isEmpty(form.number)) return '请选择房间前缀'
-  }
-  return siteRowsProblem(rows)
+/** The house form's checks, in screen order. */
+export function houseFormChecks(form: HouseFormRecord, rows: readonly SiteRow[]): FormCheck[] {
+  return [
+    [isEmpty(form.community), '请选择房产名称'],
+    [isEmpty(form.address), '请选择房产详细地址'],
+    [numberOf(form.type) === undefined, '请选择房产类型'],
+    [isEmpty(form.floor), '请选择总楼层'],
+    [Boolean(form.isbatch) && isEmpty(form.num), '请选择每层房间数'],
+    [Boolean(form.isbatch) && !form.isGenerate && isEmpty(form.number), '请选择房间前缀'],
+    ...siteRowChecks(rows),
+  ]
 }
+
+/** Proof photos a house holds at most. */
+export const MAX_HOUSE_PICS = 4
+export const HOUSE_PICS_FULL_MSG = '最多上传4张'
+
+/** Only web addresses are shown as pictures. */
+export const isPictureAddress = (address: string): boolean => /^https?:\/\//i.test(address)
+
+/** The uploaded addresses appended while fewer than 4 are held; whether any had to be dropped. */
+export function withPhotos(
+  list: readonly string[],
+  added: readonly string[],
+): { list: string[]; dropped: boolean } {
+  const room = Math.max(0, MAX_HOUSE_PICS - list.length)
+  return { list: [...list, ...added.slice(0, room)], dropped: added.length > room }
+}
+
+/** The options of a count selector, `from` to `to`. */
+export const countOptions = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => ({ value: from + i, label: String(from + i) }))
