@@ -3,6 +3,7 @@ import { billRoutes } from './bills'
 import { feeCategoryRoutes } from './feeCategories'
 import { helpRoutes } from './help'
 import { homeRoutes } from './home'
+import { houseCreateRoutes } from './houseCreate'
 import { housesRoutes } from './houses'
 import { loginRoutes } from './login'
 import { rentingRoutes } from './renting'
@@ -24,6 +25,7 @@ export const routes: Route[] = [
   ...billRoutes,
   ...housesRoutes,
   ...rentingRoutes,
+  ...houseCreateRoutes,
 ]
 
 /** Test controls an area brings beside the server's own (server/controls.ts), one line per area. */

@@ -1,19 +1,19 @@
-import type { RoomFeature, RoomLabel } from './roomForm'
+import type { RoomFeatureLabel, RoomLabel } from '@/common/api/houseproperty/types'
 
 /**
  * The labels the labels page offers: the server's list without those already on the room. Ids are compared by
  * value, since a stored feature may carry its label id as digit text.
  */
-export function offeredLabels<L extends RoomLabel>(
+export function offeredLabels<L extends RoomFeatureLabel>(
   labels: readonly L[],
-  onRoom: readonly RoomFeature[],
+  onRoom: readonly RoomLabel[],
 ): L[] {
   const kept = new Set(onRoom.map((feature) => String(feature.labelId)))
   return labels.filter((label) => !kept.has(String(label.id)))
 }
 
 /** Flips a label's choice; the chosen ones go back in the order the page lists them. */
-export function toggleLabel(chosen: ReadonlySet<string>, label: RoomLabel): Set<string> {
+export function toggleLabel(chosen: ReadonlySet<string>, label: RoomFeatureLabel): Set<string> {
   const next = new Set(chosen)
   const key = String(label.id)
   if (next.has(key)) next.delete(key)
@@ -21,5 +21,7 @@ export function toggleLabel(chosen: ReadonlySet<string>, label: RoomLabel): Set<
   return next
 }
 
-export const chosenLabels = <L extends RoomLabel>(offered: readonly L[], chosen: ReadonlySet<string>): L[] =>
-  offered.filter((label) => chosen.has(String(label.id)))
+export const chosenLabels = <L extends RoomFeatureLabel>(
+  offered: readonly L[],
+  chosen: ReadonlySet<string>,
+): L[] => offered.filter((label) => chosen.has(String(label.id)))

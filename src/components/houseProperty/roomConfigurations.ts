@@ -1,37 +1,6 @@
-import type { PlannedRoom, RoomGridCell } from './roomGrid'
+import type { PlannedRoom, RoomConfiguration, RoomGridCell } from '@/common/api/houseproperty/roomTypes'
 
-/** A device chosen for a configuration, with its count. */
-export interface ConfiguredDevice {
-  id: number | string
-  name: string
-  num: number | string
-  pic?: string
-}
-
-/** Letting terms that apply to a set of a new house's rooms; made on the room form, kept by the configuration page. */
-export interface RoomConfiguration {
-  configuringName: string
-  /** The three layout labels joined, e.g. 2室1厅1卫. */
-  houseType: string
-  room: number
-  office: number
-  wash: number
-  /** Square metres, text with at most two decimals. */
-  area: string
-  /** Monthly rent in yuan, digit text. */
-  cost: string
-  deposit: string
-  /** The rent period in months: "1", "3", "6" or "12". */
-  cycleSelect: string
-  pics: string[]
-  /** One list per device group that has catalogue entries, each holding that group's chosen devices. */
-  device: ConfiguredDevice[][]
-  /** The rooms it applies to. */
-  selectRoom: RoomGridCell[]
-  linkName: string
-  linkPhone: string
-  demand: string[]
-}
+export type { RoomConfiguration }
 
 export const UNCOVERED_MSG = '还有房间未配置'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { firstFailure } from '@/common/form/form'
+import type { DeviceGroup } from '@/common/api/houseproperty/types'
 import {
-  CONFIGURATION_CHECKS,
-  ROOM_CHECKS,
   ROOM_FORM_MODE,
   chosenDevicesByGroup,
   devicesFromCountPage,
@@ -9,12 +9,11 @@ import {
   filterRoomNumber,
   layoutAt,
   layoutPositions,
-  roomFormFailure,
+  roomFormChecks,
   roomFormMode,
   toConfiguration,
   visibleDevices,
   withPhotos,
-  type FormDeviceGroup,
   type RoomFormCheckInput,
   type RoomFormFields,
 } from './roomForm'
@@ -28,10 +27,11 @@ function messagesWhileFilling(
   steps: ((input: RoomFormCheckInput) => void)[],
 ): (string | undefined)[] {
   const input: RoomFormCheckInput = { form: emptyRoomForm(), photos: [], rooms: [] }
-  const seen = [roomFormFailure(mode, input)]
+  const failure = () => firstFailure(roomFormChecks(mode, input))
+  const seen = [failure()]
   for (const step of steps) {
     step(input)
-    seen.push(roomFormFailure(mode, input))
+    seen.push(failure())
   }
   return seen
 }
@@ -61,9 +61,20 @@ describe('room form checks', () => {
         input.rooms = [{ name: 'A101', isSelect: true }]
       },
     ])
-    expect(seen).toEqual([...CONFIGURATION_CHECKS.map(([, message]) => message), undefined])
-    expect(seen.slice(0, 3)).toEqual(['请输入配置名称', '请选择户型', '请输入面积'])
-    expect(seen.at(-2)).toBe('请选择应用房间')
+    expect(seen).toEqual([
+      '请输入配置名称',
+      '请选择户型',
+      '请输入面积',
+      '请输入月租金',
+      '请输入押金',
+      '请选择收租周期',
+      '请上传房屋图片',
+      '请添加招租要求',
+      '请输入联系人姓名',
+      '请输入正确联系电话',
+      '请选择应用房间',
+      undefined,
+    ])
   })
 
   it('the room modes ask in screen order; elevator "无" and an empty feature row both pass', () => {
@@ -88,9 +99,26 @@ describe('room form checks', () => {
       set({ linkName: '李四' }),
       set({ linkPhone: '13900139000' }),
     ])
-    expect(seen).toEqual([...ROOM_CHECKS.map(([, message]) => message), undefined])
-    expect(seen[4]).toBe('请选择是否有电梯')
-    expect(seen[5]).toBe('请选择朝向')
+    expect(seen).toEqual([
+      '请输入房号',
+      '请选择户型',
+      '请输入面积',
+      '请选择楼层',
+      '请选择是否有电梯',
+      '请选择朝向',
+      '请选择装修',
+      '请选择租房类型',
+      '请输入月租金',
+      '请输入押金',
+      '请选择最快入住日期',
+      '请选择收租周期',
+      '请上传房屋图片',
+      '请添加房屋特色',
+      '请添加招租要求',
+      '请输入联系人姓名',
+      '请输入正确联系电话',
+      undefined,
+    ])
   })
 
   it.each([
@@ -108,9 +136,9 @@ describe('room form checks', () => {
       linkName: 'x',
       linkPhone,
     })
-    expect(roomFormFailure(ROOM_FORM_MODE.configuration, { form, photos: ['p'], rooms: [{}] })).toBe(
-      '请输入正确联系电话',
-    )
+    expect(
+      firstFailure(roomFormChecks(ROOM_FORM_MODE.configuration, { form, photos: ['p'], rooms: [{}] })),
+    ).toBe('请输入正确联系电话')
   })
 
   it.each([
@@ -181,7 +209,7 @@ describe('photos', () => {
 })
 
 describe('devices on the form', () => {
-  const groups = (): FormDeviceGroup[] => [
+  const groups = (): DeviceGroup[] => [
     {
       title: '房屋电器',
       children: [
@@ -191,7 +219,7 @@ describe('devices on the form', () => {
       ],
     },
     { title: '房屋家具', children: [] },
-    { title: '其他', children: [{ id: 9, name: '宽带', num: '2', isSelect: false }] },
+    { title: '其他', children: [{ id: 9, name: '宽带', num: 2, isSelect: false }] },
   ]
 
   it('a device left at 0 on the count page shows count 1 and keeps its chosen flag', () => {
@@ -206,15 +234,15 @@ describe('devices on the form', () => {
   it('a configuration keeps the chosen devices per group that has entries', () => {
     expect(chosenDevicesByGroup(groups())).toEqual([
       [
-        { id: 1, name: '空调', num: 0 },
-        { id: 3, name: '电视', num: 4 },
+        { id: 1, name: '空调', num: 0, isSelect: true },
+        { id: 3, name: '电视', num: 4, isSelect: true },
       ],
       [],
     ])
   })
 
   it('a group of 9 shows 8 until it is opened', () => {
-    const group: FormDeviceGroup = {
+    const group: DeviceGroup = {
       title: '房屋电器',
       children: Array.from({ length: 9 }, (_, i) => ({ id: i, name: `d${i}`, num: 1 })),
     }

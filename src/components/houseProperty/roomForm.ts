@@ -1,6 +1,23 @@
+import { sameCode } from '@/common/codes'
+import type { FormCheck } from '@/common/form/form'
 import { phoneRule } from '@/common/utils/phoneRule'
-import type { ConfiguredDevice, RoomConfiguration } from './roomConfigurations'
-import type { RoomGridCell } from './roomGrid'
+import type { RoomConfiguration, RoomGridCell } from '@/common/api/houseproperty/roomTypes'
+import {
+  DECORATIONS,
+  DEVICE_GROUP_FOLDED,
+  ELEVATORS,
+  LAYOUT_CHOICES,
+  ORIENTATIONS,
+  RENTAL_TYPES,
+  RENT_PERIODS,
+  WHOLE_LET,
+  type CodeEntry,
+  type DeviceGroup,
+  type DeviceItem,
+  type PickerOption,
+  type RoomFeatureLabel,
+  type RoomLabel,
+} from '@/common/api/houseproperty/types'
 
 /** The room form's modes, from the query `type`. */
 export const ROOM_FORM_MODE = { configuration: 1, singleHouse: 2, addedRoom: 3 } as const
@@ -15,12 +32,6 @@ export function roomFormMode(type: unknown): RoomFormMode {
 
 export const roomFormTitle = (mode: RoomFormMode): string =>
   mode === ROOM_FORM_MODE.addedRoom ? '添加房号' : '配置详细'
-
-/** A feature of the room: a server label (its id) or typed by the merchant (id 0). */
-export interface RoomFeature {
-  feature: string
-  labelId: number | string
-}
 
 type Code = number | string | undefined
 
@@ -47,7 +58,7 @@ export interface RoomFormFields {
   rentalType?: Code
   rentalTypeStr: string
   fastInTime: string
-  labelList: RoomFeature[]
+  labelList: RoomLabel[]
   demandList: string[]
   linkName: string
   linkPhone: string
@@ -81,56 +92,53 @@ export interface RoomFormCheckInput {
   rooms: readonly unknown[]
 }
 
-export type RoomFormCheck = readonly [failing: (input: RoomFormCheckInput) => boolean, message: string]
-
 /** Never filled in. A filtered money field emptied after typing holds "0" and counts as filled. */
 const blank = (value: unknown): boolean => value === undefined || value === null || value === ''
 
-const badPhone = ({ form }: RoomFormCheckInput): boolean => !phoneRule.test(form.linkPhone)
+const badPhone = (phone: string): boolean => !phoneRule.test(phone)
 
 /** Configuration mode, in screen order. */
-export const CONFIGURATION_CHECKS: readonly RoomFormCheck[] = [
-  [({ form }) => blank(form.configuringName), '请输入配置名称'],
-  [({ form }) => blank(form.houseType), '请选择户型'],
-  [({ form }) => blank(form.area), '请输入面积'],
-  [({ form }) => blank(form.cost), '请输入月租金'],
-  [({ form }) => blank(form.deposit), '请输入押金'],
-  [({ form }) => blank(form.cycleSelect), '请选择收租周期'],
-  [({ photos }) => photos.length === 0, '请上传房屋图片'],
-  [({ form }) => form.demandList.length === 0, '请添加招租要求'],
-  [({ form }) => blank(form.linkName), '请输入联系人姓名'],
-  [badPhone, '请输入正确联系电话'],
-  [({ rooms }) => rooms.length === 0, '请选择应用房间'],
-]
+export function configurationChecks({ form, photos, rooms }: RoomFormCheckInput): FormCheck[] {
+  return [
+    [blank(form.configuringName), '请输入配置名称'],
+    [blank(form.houseType), '请选择户型'],
+    [blank(form.area), '请输入面积'],
+    [blank(form.cost), '请输入月租金'],
+    [blank(form.deposit), '请输入押金'],
+    [blank(form.cycleSelect), '请选择收租周期'],
+    [photos.length === 0, '请上传房屋图片'],
+    [form.demandList.length === 0, '请添加招租要求'],
+    [blank(form.linkName), '请输入联系人姓名'],
+    [badPhone(form.linkPhone), '请输入正确联系电话'],
+    [rooms.length === 0, '请选择应用房间'],
+  ]
+}
 
 /** A single-room house and a room added to a house, in screen order. Elevator "无" is 0 and counts as chosen. */
-export const ROOM_CHECKS: readonly RoomFormCheck[] = [
-  [({ form }) => blank(form.roomNum), '请输入房号'],
-  [({ form }) => blank(form.houseType), '请选择户型'],
-  [({ form }) => blank(form.area), '请输入面积'],
-  [({ form }) => blank(form.floor), '请选择楼层'],
-  [({ form }) => blank(form.elevator), '请选择是否有电梯'],
-  [({ form }) => blank(form.orient), '请选择朝向'],
-  [({ form }) => blank(form.fixType), '请选择装修'],
-  [({ form }) => blank(form.rentalType), '请选择租房类型'],
-  [({ form }) => blank(form.cost), '请输入月租金'],
-  [({ form }) => blank(form.deposit), '请输入押金'],
-  [({ form }) => blank(form.fastInTime), '请选择最快入住日期'],
-  [({ form }) => blank(form.cycleSelect), '请选择收租周期'],
-  [({ photos }) => photos.length === 0, '请上传房屋图片'],
-  [({ form }) => form.labelList.length === 0, '请添加房屋特色'],
-  [({ form }) => form.demandList.length === 0, '请添加招租要求'],
-  [({ form }) => blank(form.linkName), '请输入联系人姓名'],
-  [badPhone, '请输入正确联系电话'],
-]
-
-export const roomFormChecks = (mode: RoomFormMode): readonly RoomFormCheck[] =>
-  mode === ROOM_FORM_MODE.configuration ? CONFIGURATION_CHECKS : ROOM_CHECKS
-
-/** The message of the first check that fails, or undefined when the form may be saved. */
-export function roomFormFailure(mode: RoomFormMode, input: RoomFormCheckInput): string | undefined {
-  return roomFormChecks(mode).find(([failing]) => failing(input))?.[1]
+export function roomChecks({ form, photos }: RoomFormCheckInput): FormCheck[] {
+  return [
+    [blank(form.roomNum), '请输入房号'],
+    [blank(form.houseType), '请选择户型'],
+    [blank(form.area), '请输入面积'],
+    [blank(form.floor), '请选择楼层'],
+    [blank(form.elevator), '请选择是否有电梯'],
+    [blank(form.orient), '请选择朝向'],
+    [blank(form.fixType), '请选择装修'],
+    [blank(form.rentalType), '请选择租房类型'],
+    [blank(form.cost), '请输入月租金'],
+    [blank(form.deposit), '请输入押金'],
+    [blank(form.fastInTime), '请选择最快入住日期'],
+    [blank(form.cycleSelect), '请选择收租周期'],
+    [photos.length === 0, '请上传房屋图片'],
+    [form.labelList.length === 0, '请添加房屋特色'],
+    [form.demandList.length === 0, '请添加招租要求'],
+    [blank(form.linkName), '请输入联系人姓名'],
+    [badPhone(form.linkPhone), '请输入正确联系电话'],
+  ]
 }
+
+export const roomFormChecks = (mode: RoomFormMode, input: RoomFormCheckInput): FormCheck[] =>
+  mode === ROOM_FORM_MODE.configuration ? configurationChecks(input) : roomChecks(input)
 
 export const ROOM_NUMBER_MAX = 10
 
@@ -140,19 +148,11 @@ export const filterRoomNumber = (text: string): string =>
     .replace(/[^A-Za-z0-9_]/g, '')
     .slice(0, ROOM_NUMBER_MAX)
 
-export interface LayoutOption {
-  text: string
-  value: number
-}
-
-const column = (from: number, to: number, unit: string): LayoutOption[] =>
-  Array.from({ length: to - from + 1 }, (_, i) => ({ text: `${from + i}${unit}`, value: from + i }))
-
-/** The layout picker's three columns: rooms, living rooms, bathrooms. */
-export const LAYOUT_COLUMNS: readonly [LayoutOption[], LayoutOption[], LayoutOption[]] = [
-  column(1, 4, '室'),
-  column(0, 2, '厅'),
-  column(1, 4, '卫'),
+/** The layout picker's three columns, rooms, living rooms and bathrooms, each option a value and its label. */
+export const LAYOUT_COLUMNS: readonly [CodeEntry[], CodeEntry[], CodeEntry[]] = [
+  LAYOUT_CHOICES.room,
+  LAYOUT_CHOICES.office,
+  LAYOUT_CHOICES.wash,
 ]
 
 export interface Layout {
@@ -171,13 +171,11 @@ export function layoutPositions(layout: {
   office?: unknown
   wash?: unknown
 }): [number, number, number] {
-  const at = (options: LayoutOption[], value: unknown): number =>
-    value === undefined || value === null || value === ''
-      ? 0
-      : Math.max(
-          0,
-          options.findIndex((option) => option.value === Number(value)),
-        )
+  const at = (options: CodeEntry[], value: unknown): number =>
+    Math.max(
+      0,
+      options.findIndex((option) => sameCode(option.code, value)),
+    )
   return [
     at(LAYOUT_COLUMNS[0], layout.room),
     at(LAYOUT_COLUMNS[1], layout.office),
@@ -187,17 +185,17 @@ export function layoutPositions(layout: {
 
 /** The layout the picker's positions stand for, out-of-range positions held to the column's ends. */
 export function layoutAt(positions: readonly number[]): Layout {
-  const pick = (options: LayoutOption[], position: number | undefined): LayoutOption =>
-    options[Math.min(options.length - 1, Math.max(0, Math.trunc(Number(position) || 0)))] as LayoutOption
+  const pick = (options: CodeEntry[], position: number | undefined): CodeEntry =>
+    options[Math.min(options.length - 1, Math.max(0, Math.trunc(Number(position) || 0)))] as CodeEntry
   const [room, office, wash] = [
     pick(LAYOUT_COLUMNS[0], positions[0]),
     pick(LAYOUT_COLUMNS[1], positions[1]),
     pick(LAYOUT_COLUMNS[2], positions[2]),
   ]
   return {
-    room: room.value,
-    office: office.value,
-    wash: wash.value,
+    room: room.code,
+    office: office.code,
+    wash: wash.code,
     houseType: room.text + office.text + wash.text,
   }
 }
@@ -217,39 +215,25 @@ export function withPhotos(
 /** Floors the floor picker offers before a house's own are known. */
 export const DEFAULT_FLOOR_COUNT = 100
 
-/** Floors 1 to `floors` (a house form's total floors), each as label and value. */
-export function floorOptions(floors: unknown): { text: string; value: number }[] {
+/** Floors 1 to `floors` (a house form's total floors), each the floor picker's label and value. */
+export function floorOptions(floors: unknown): PickerOption<number>[] {
   const total = Math.trunc(Number(floors))
   return Array.from({ length: Number.isFinite(total) && total > 0 ? total : 0 }, (_, i) => ({
-    text: String(i + 1),
     value: i + 1,
+    label: String(i + 1),
   }))
 }
 
-/** A device entry as the room form holds it. */
-export interface FormDevice extends ConfiguredDevice {
-  isSelect?: boolean
-}
+export const visibleDevices = (group: DeviceGroup): DeviceItem[] =>
+  group.isOpen ? group.children : group.children.slice(0, DEVICE_GROUP_FOLDED)
 
-export interface FormDeviceGroup<D extends FormDevice = FormDevice> {
-  title: string
-  children: D[]
-  isOpen?: boolean
-}
-
-/** How many chips a folded group shows. */
-export const FOLDED_DEVICE_COUNT = 8
-
-export const visibleDevices = <D extends FormDevice>(group: FormDeviceGroup<D>): D[] =>
-  group.isOpen ? group.children : group.children.slice(0, FOLDED_DEVICE_COUNT)
-
-export const foldsDevices = (group: FormDeviceGroup): boolean => group.children.length > FOLDED_DEVICE_COUNT
+export const foldsDevices = (group: DeviceGroup): boolean => group.children.length > DEVICE_GROUP_FOLDED
 
 /**
  * The groups handed back by the device-count page: a device left at 0 shows as 1 on the form, and whether it is
  * chosen stays as that page left it.
  */
-export function devicesFromCountPage<G extends FormDeviceGroup>(groups: G[]): G[] {
+export function devicesFromCountPage(groups: DeviceGroup[]): DeviceGroup[] {
   for (const group of groups) {
     for (const device of group.children) {
       if (!(Number(device.num) > 0)) device.num = 1
@@ -258,39 +242,32 @@ export function devicesFromCountPage<G extends FormDeviceGroup>(groups: G[]): G[
   return groups
 }
 
-/** One list per group that has catalogue entries, each with the group's chosen devices. */
-export function chosenDevicesByGroup(groups: readonly FormDeviceGroup[]): ConfiguredDevice[][] {
+/** One list per group that has catalogue entries, each with copies of the group's chosen devices. */
+export function chosenDevicesByGroup(groups: readonly DeviceGroup[]): DeviceItem[][] {
   return groups
     .filter((group) => group.children.length > 0)
     .map((group) =>
-      group.children
-        .filter((device) => device.isSelect === true)
-        .map(({ id, name, num, pic }) => (pic === undefined ? { id, name, num } : { id, name, num, pic })),
+      group.children.filter((device) => device.isSelect === true).map((device) => ({ ...device })),
     )
 }
 
-/** A server label as the labels page hands it back. */
-export interface RoomLabel {
-  id: number | string
-  name: string
-}
-
-export const hasLabel = (feature: RoomFeature): boolean => Number(feature.labelId) !== 0
+/** A feature taken from a server label, not typed by the merchant. */
+export const hasLabel = (feature: RoomLabel): boolean => !sameCode(feature.labelId, 0)
 
 /** The features the labels page must not offer again: those taken from server labels. */
-export const labelledFeatures = (features: readonly RoomFeature[]): RoomFeature[] => features.filter(hasLabel)
+export const labelledFeatures = (features: readonly RoomLabel[]): RoomLabel[] => features.filter(hasLabel)
 
 /** Appends the labels picked on the labels page as features. */
-export const withLabels = (features: readonly RoomFeature[], labels: readonly RoomLabel[]): RoomFeature[] => [
-  ...features,
-  ...labels.map((label) => ({ feature: label.name, labelId: label.id })),
-]
+export const withLabels = (
+  features: readonly RoomLabel[],
+  labels: readonly RoomFeatureLabel[],
+): RoomLabel[] => [...features, ...labels.map((label) => ({ feature: label.name, labelId: label.id }))]
 
 /** The configuration a mode-1 save hands to the configuration page. */
 export function toConfiguration(
   form: RoomFormFields,
   photos: readonly string[],
-  groups: readonly FormDeviceGroup[],
+  groups: readonly DeviceGroup[],
   rooms: readonly RoomGridCell[],
 ): RoomConfiguration {
   return {
@@ -310,4 +287,43 @@ export function toConfiguration(
     selectRoom: rooms.map((room) => ({ ...room })),
     device: chosenDevicesByGroup(groups),
   }
+}
+
+/** The single-column selectors of the room form: the codes offered, the field set and the field showing the label. */
+export const ROOM_CHOICES = {
+  elevator: { title: '是否有电梯', options: ELEVATORS, value: 'elevator', label: 'elevatorStr' },
+  orient: { title: '朝向', options: ORIENTATIONS, value: 'orient', label: 'orientStr' },
+  fixType: { title: '装修', options: DECORATIONS, value: 'fixType', label: 'fixTypeStr' },
+  // Rooms are let whole; the other rental types exist only on rooms made elsewhere.
+  rentalType: {
+    title: '租房类型',
+    options: RENTAL_TYPES.filter((entry) => entry.code === WHOLE_LET),
+    value: 'rentalType',
+    label: 'rentalTypeStr',
+  },
+  cycleSelect: { title: '收租周期', options: RENT_PERIODS, value: 'cycleSelect', label: 'circle' },
+} as const satisfies Record<
+  string,
+  { title: string; options: readonly CodeEntry[]; value: keyof RoomFormFields; label: keyof RoomFormFields }
+>
+
+export type RoomChoice = keyof typeof ROOM_CHOICES
+
+/** Where a selector opens: at the field's current code, else at its first option. */
+export function choicePosition(choice: RoomChoice, form: RoomFormFields): number {
+  const { options, value } = ROOM_CHOICES[choice]
+  return Math.max(
+    0,
+    options.findIndex((option) => sameCode(option.code, form[value])),
+  )
+}
+
+/** Sets the field to the option at `position` and its label beside it; the rent period travels as text. */
+export function applyChoice(choice: RoomChoice, form: RoomFormFields, position: number): void {
+  const { options, label } = ROOM_CHOICES[choice]
+  const option: CodeEntry | undefined = options[position]
+  if (!option) return
+  if (choice === 'cycleSelect') form.cycleSelect = String(option.code)
+  else form[ROOM_CHOICES[choice].value] = option.code
+  form[label] = option.text
 }

@@ -1,27 +1,6 @@
-/** One room of the grid; in the grid that picks a configuration's rooms it also knows its floor. */
-export interface RoomGridCell {
-  /** The room number. */
-  name: string
-  /** Ticked. */
-  isSelect: boolean
-  floor?: number
-}
+import type { PlannedRoom, RoomGridCell, RoomGridFloor } from '@/common/api/houseproperty/roomTypes'
 
-/** One floor of the grid, its rooms in index order. */
-export interface RoomGridFloor {
-  floor: number
-  content: RoomGridCell[]
-  /** True while every room of the floor is ticked. */
-  allSelect: boolean
-}
-
-/** A room the new house will have, as the stored house form keeps it between the grid and the batch call. */
-export interface PlannedRoom {
-  floor: number
-  number: string
-  /** Covered by a configuration. */
-  isSelect?: boolean
-}
+export type { PlannedRoom, RoomGridCell, RoomGridFloor }
 
 /** A whole number of at least 0 from a selector's value, which may arrive as digit text. */
 const count = (value: unknown): number => {

@@ -8,7 +8,7 @@ import {
   type CountedDevice,
 } from './deviceCounts'
 
-const device = (num: number | string, isSelect: boolean): CountedDevice => ({ num, isSelect })
+const device = (num: number, isSelect: boolean): CountedDevice => ({ num, isSelect })
 
 describe('device counts', () => {
   it.each([
@@ -28,9 +28,8 @@ describe('device counts', () => {
     ['plus at 98', moreDevice, device(98, true), device(99, true)],
     ['plus at 99 stays 99', moreDevice, device(99, true), device(99, true)],
     ['plus on an unchosen 99 leaves it unchosen', moreDevice, device(99, false), device(99, false)],
-    ['minus on typed text', lessDevice, device('12', true), device(11, true)],
-    ['plus on a typed fraction', moreDevice, device('2.5', false), device(3, true)],
-    ['minus on typed 150 not yet committed', lessDevice, device('150', true), device(98, true)],
+    ['minus on a count that never was one', lessDevice, { num: 2.5, isSelect: true }, device(1, true)],
+    ['plus on a device without a count', moreDevice, { isSelect: false }, device(1, true)],
   ])('%s', (_name, step, before, after) => {
     step(before)
     expect(before).toEqual(after)
@@ -55,11 +54,12 @@ describe('device counts', () => {
   })
 
   it.each([
-    [device('150', false), device(99, false)],
-    [device('0', true), device(0, true)],
-    [device('-1', true), device(0, true)],
-  ])('committing a typed count leaves the choice alone: %j', (before, after) => {
-    commitTypedCount(before)
+    ['150', device(3, false), device(99, false)],
+    ['0', device(3, true), device(0, true)],
+    ['-1', device(3, true), device(0, true)],
+    ['4.9', device(3, false), device(4, false)],
+  ])('committing a typed %j leaves the choice alone', (typed, before, after) => {
+    commitTypedCount(before, typed)
     expect(before).toEqual(after)
   })
 })

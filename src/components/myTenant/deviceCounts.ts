@@ -1,6 +1,6 @@
 /** A device as the device-count page edits it. */
 export interface CountedDevice {
-  num: number | string
+  num?: number
   isSelect?: boolean
 }
 
@@ -38,7 +38,7 @@ export function moreDevice(device: CountedDevice): void {
   device.isSelect = true
 }
 
-/** Leaving the count field; whether the device is chosen stays as it was. */
-export function commitTypedCount(device: CountedDevice): void {
-  device.num = committedCount(device.num)
+/** Leaving the count field with `typed` in it; whether the device is chosen stays as it was. */
+export function commitTypedCount(device: CountedDevice, typed: unknown): void {
+  device.num = committedCount(typed)
 }

@@ -27,28 +27,6 @@ export interface PickerHouse<R = unknown> {
   children?: R[]
 }
 
-export interface PickerState<H extends PickerHouse> {
-  list: H[]
-  select: RoomChoice
-}
-
-/**
- * Takes a page of houses. Page 1 replaces the list and with it the choice, whose indexes would otherwise point
- * into the new list at a room the merchant never picked; a later page only appends, so the choice holds.
- */
-export function takeHousePage<H extends PickerHouse>(
-  state: PickerState<H>,
-  rows: readonly H[],
-  pageNo: number,
-): void {
-  if (pageNo === 1) {
-    state.list = [...rows]
-    state.select = noChoice()
-  } else {
-    state.list = [...state.list, ...rows]
-  }
-}
-
 /** Opening a house asks for its rooms only while none are loaded. */
 export const needsRooms = (house: PickerHouse): boolean => !house.children || house.children.length === 0
 
