@@ -12,7 +12,6 @@ import {
   type Id,
   type MoveInDraft,
   type MoveInTenant,
-  type PickedHouse,
   type PickedRoom,
   type RoomInfo,
   type TenantPerson,
@@ -194,7 +193,8 @@ const picturesOf = (pics: unknown): string[] =>
  * A room from the room picker. Picking another room drops a lease without tenant taken from the first one,
  * with its terms: that lease belongs to the first room, and the move-in would otherwise fill it from another.
  */
-export function takePickedRoom(state: CheckInState, house: PickedHouse, room: PickedRoom): void {
+export function takePickedRoom(state: CheckInState, house: { community?: string }, room: PickedRoom): void {
+  if (room.id === undefined) return
   const { tenant } = state
   const sameRoom = String(tenant.roomId) === String(room.id)
   if (state.virtualContractId !== '' && !sameRoom) {

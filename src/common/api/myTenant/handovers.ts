@@ -2,41 +2,15 @@ import { handoverSlot } from '@/common/handover'
 import { idOf, isRecord, listOf, numberOf, recordOf, textOf } from '@/common/api/parse'
 import type { FeeCategory } from '@/common/api/help/types'
 import type { FeeItem, RenewalTerms } from '@/common/api/myBill/types'
-import { roomOf, type DeviceGroup, type DeviceItem } from '@/common/api/houseproperty/types'
+import { roomOf } from '@/common/api/houseproperty/types'
+import { deviceGroupsOf } from '@/common/api/houseproperty/roomTypes'
 import {
   parseContract,
   type Contract,
   type LeaseContext,
   type MoveInDraft,
-  type PickedHouse,
-  type PickedRoom,
   type RoomInfo,
-  type RoomPick,
 } from './types'
-
-const GROUP_TITLES = ['房屋电器', '房屋家具', '其他'] as const
-
-function deviceOf(entry: unknown): DeviceItem | undefined {
-  if (!isRecord(entry)) return undefined
-  const id = idOf(entry.id)
-  if (id === undefined) return undefined
-  const device: DeviceItem = { id, name: textOf(entry.name) ?? '', num: numberOf(entry.num) ?? 0 }
-  if (typeof entry.isSelect === 'boolean') device.isSelect = entry.isSelect
-  const pic = textOf(entry.pic)
-  if (pic !== undefined) device.pic = pic
-  return device
-}
-
-function deviceGroupOf(entry: unknown): DeviceGroup | undefined {
-  if (!isRecord(entry)) return undefined
-  const title = GROUP_TITLES.find((t) => t === entry.title)
-  if (!title) return undefined
-  return { title, children: listOf(entry.children, deviceOf), isOpen: entry.isOpen === true }
-}
-
-/** The three device groups of a lease form, as the device-count page hands them back. */
-export const deviceGroupsOf = (stored: unknown): DeviceGroup[] | undefined =>
-  Array.isArray(stored) ? listOf(stored, deviceGroupOf) : undefined
 
 /** The unsaved check-in or change of room, "addTenant"; the fee step reads it. */
 export const addTenantSlot = handoverSlot<MoveInDraft>('addTenant', (stored) => {
@@ -57,39 +31,6 @@ export const roomInfoSlot = handoverSlot<RoomInfo>('roomInfo', (stored) => {
   const contract: Contract | undefined = contractRecord ? parseContract(contractRecord) : undefined
   return { ...room, id: room.id, ...(contract && contract.id !== '' ? { contract } : { contract: null }) }
 })
-
-function pickedRoomOf(entry: unknown): PickedRoom | undefined {
-  const room = roomOf(entry)
-  if (!room?.id) return undefined
-  return {
-    id: room.id,
-    number: room.number ?? '',
-    ...(room.payMonth === undefined ? {} : { payMonth: room.payMonth }),
-    ...(room.rent === undefined ? {} : { rent: room.rent }),
-    ...(room.deposit === undefined ? {} : { deposit: room.deposit }),
-    pics: room.pics ?? '',
-  }
-}
-
-function pickedHouseOf(entry: unknown): PickedHouse | undefined {
-  if (!isRecord(entry)) return undefined
-  const id = idOf(entry.id)
-  if (id === undefined) return undefined
-  return { id, community: textOf(entry.community) ?? '', children: listOf(entry.children, pickedRoomOf) }
-}
-
-/** The room picker's choice, "selectHouse": its house list and [house index, room index]. */
-export const selectHouseSlot = handoverSlot<RoomPick>('selectHouse', (stored) => {
-  if (!Array.isArray(stored) || stored.length !== 2) return undefined
-  const [list, choice] = stored as unknown[]
-  if (!Array.isArray(list) || !Array.isArray(choice)) return undefined
-  const [house, room] = choice.map((index) => numberOf(index))
-  if (house === undefined || room === undefined) return undefined
-  return [list.map((entry) => pickedHouseOf(entry) ?? { id: '', community: '' }), [house, room]]
-})
-
-/** The lease form's device groups to and from the device-count page, "houseInfo". */
-export const houseInfoSlot = handoverSlot<DeviceGroup[]>('houseInfo', deviceGroupsOf)
 
 /** The fee step's unsaved state, "saveData"; whose flow it is the fee step decides. */
 export const saveDataSlot = handoverSlot<object>('saveData', recordOf)

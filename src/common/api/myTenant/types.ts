@@ -256,39 +256,15 @@ export interface MoveInDraft {
   isChange?: true
 }
 
-/** The room of a lease as the lease forms need it, from the room picker or a room page. */
+/** The room of a lease as the lease forms take it from the room picker. */
 export interface PickedRoom {
-  id: Id
-  number: string
+  id?: Id
+  number?: string
   payMonth?: number | string
   rent?: number | string
   deposit?: number | string
   /** Picture addresses joined with ",". */
   pics?: string
-}
-
-/** A house row of the room picker. */
-export interface PickedHouse {
-  id: Id
-  community: string
-  num?: number
-  totalNum?: number
-  isOpen?: boolean
-  pageNo?: number
-  pageSize?: number
-  hasNextPage?: boolean
-  children?: PickedRoom[]
-}
-
-/** The room picker's hand-over, storage "selectHouse": its whole house list and the choice into it. */
-export type RoomPick = [list: PickedHouse[], choice: [houseIndex: number, roomIndex: number]]
-
-/** The chosen room and its house, when the choice names a loaded room. */
-export function pickedRoom(pick: RoomPick): { house: PickedHouse; room: PickedRoom } | undefined {
-  const [list, [houseIndex, roomIndex]] = pick
-  const house = list[houseIndex]
-  const room = house?.children?.[roomIndex]
-  return house && room ? { house, room } : undefined
 }
 
 /** A room detail handed over by a room page under "roomInfo". */
