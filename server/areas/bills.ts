@@ -167,17 +167,4 @@ export const billRoutes: Route[] = [
       return ctx.ok(null, '通知成功')
     },
   },
-  // The received list's house panel: the merchant's houses with their room counts.
-  {
-    method: 'POST',
-    path: '/house/list',
-    handler: (ctx) => {
-      const own = mine(ctx)
-      const community = text(ctx.body.community).trim()
-      const houses = own.houses
-        .filter((h) => community === '' || h.community.includes(community))
-        .map((h) => ({ ...h, totalNum: own.rooms.filter((r) => r.houseId === h.id).length }))
-      return ctx.ok(pageOf(houses, ctx.query))
-    },
-  },
 ]
