@@ -1,8 +1,60 @@
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vitest/config'
+import { defineConfig, type Plugin } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+
+/**
+ * The entry screen's chunk is only asked for once the entry module has run. Hinting it (its code, the chunks it
+ * imports and its styles) in index.html lets the browser fetch it alongside the entry instead of after it.
+ */
+function preloadFirstScreen(): Plugin {
+  const registry = readFileSync(fileURLToPath(new URL('./src/pages.ts', import.meta.url)), 'utf8')
+  const entryPath = /export const entryPath\b[^=]*=\s*'([^']+)'/.exec(registry)?.[1]
+  let base = '/'
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const screen = Object.values(bundle ?? {}).find(
+          (chunk) => chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith(`/src/${entryPath}.vue`),
+        )
+        if (!screen || screen.type !== 'chunk') {
+          this.warn(`no chunk for the entry screen "${entryPath}": index.html hints nothing`)
+          return
+        }
+        const css = new Set<string>()
+        const js = new Set<string>()
+        const visit = (name: string) => {
+          const chunk = bundle?.[name]
+          if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || js.has(name)) return
+          js.add(name)
+          for (const file of chunk.viteMetadata?.importedCss ?? []) css.add(file)
+          chunk.imports.forEach(visit)
+        }
+        visit(screen.fileName)
+        return [
+          ...[...js].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+            injectTo: 'head' as const,
+          })),
+          ...[...css].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file },
+            injectTo: 'head' as const,
+          })),
+        ]
+      },
+    },
+  }
+}
 
 export default defineConfig({
   plugins: [
@@ -12,6 +64,7 @@ export default defineConfig({
       dts: false,
       dirs: [],
     }),
+    preloadFirstScreen(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -24,6 +77,7 @@ export default defineConfig({
       // hands out for the address the browser used (`xfwd`), so that uploads and downloads stay same-origin.
       '/api': { target: 'http://127.0.0.1:8220', changeOrigin: true, xfwd: true },
       '/oss': { target: 'http://127.0.0.1:8220', changeOrigin: true, xfwd: true },
+      '/map-service': { target: 'http://127.0.0.1:8220', changeOrigin: true, xfwd: true },
       '/dev/open-account': { target: 'http://127.0.0.1:8220', changeOrigin: true, xfwd: true },
     },
   },

@@ -1,8 +1,8 @@
 // `npm run bench [-- --no-build] [--runs N]`: builds the app, serves the production build from the stand-in
-// back-end and measures cold loads in headless Chromium on a throttled phone. Prints medians beside the goals;
-// it never fails on a missed goal.
+// back-end and measures cold starts and real screens in headless Chromium on a throttled phone. Prints medians
+// beside the goals; it never fails on a missed goal. How to add a screen: see SCREENS below and bench/README.md.
 import { execFileSync, spawnSync } from 'node:child_process'
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
@@ -15,21 +15,70 @@ const RUNS = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 7) : 7
 const CPU_THROTTLE = 4
 const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }
 
-// Screens pushed and popped; none is a tab. The first push of a run lands on a screen not loaded before.
-const PUSHED = '/pages/view/repair/repairRecord'
-const CYCLE = [
-  '/pages/view/user/setting',
-  '/pages/view/myBill/myBill',
-  '/pages/view/user/about',
-  '/pages/view/myTenant/tenant',
-  '/pages/view/contract/contract',
+/**
+ * The built screens measured, opened from the home tab of a signed-in merchant (the verified seed account, so
+ * that every screen has data to draw). One row per screen:
+ * - `path`: the registry path; `query`: what the url carries after the path.
+ * - `open`: 'navigateTo' pushes the screen over home and goes back; 'switchTab' switches to a tab and back home.
+ * - `selector` (and `text`, a regular expression source): the screen counts as drawn on the first frame in
+ *   which an element of the screen matches `selector` and its text matches `text`. Pick an element that shows
+ *   data from the server where the screen has any: that is the screen's content, not its frame.
+ * Pushed rows also make up the heap loop.
+ */
+const SCREENS = [
+  {
+    name: 'form: change password',
+    path: 'pages/view/user/editPassword',
+    query: '?type=0',
+    open: 'navigateTo',
+    selector: '[data-testid="checked-password"] input',
+  },
+  {
+    name: 'form: account info',
+    path: 'pages/view/user/info',
+    open: 'navigateTo',
+    selector: '[data-testid="info-identification"]',
+    text: '已实名',
+  },
+  {
+    name: 'content: settings',
+    path: 'pages/view/user/setting',
+    open: 'navigateTo',
+    selector: '[data-testid="clear-cache"]',
+  },
+  {
+    name: 'content: about',
+    path: 'pages/view/user/about',
+    open: 'navigateTo',
+    selector: '[data-testid="about-service"]',
+    text: '\\d',
+  },
+  {
+    name: 'tab: me',
+    path: 'pages/view/user/user',
+    open: 'switchTab',
+    selector: '[data-testid="user-phone"]',
+    text: '1\\d{10}',
+  },
+  {
+    name: 'list: houses tab',
+    path: 'pages/view/houseProperty/houseProperty',
+    open: 'switchTab',
+    selector: '[data-testid="house-row"]',
+    text: '共\\d+间',
+  },
 ]
-const HEAP_CYCLES = 20
+const LIST_ROW_PENDING = SCREENS.every((s) => !s.name.startsWith('list:'))
+/** What went wrong with a row, once per kind, printed under the figures. */
+const problems = new Set()
+const HOME = 'pages/view/home/home'
+const HEAP_OPENS = 20
 
 const GOALS = {
-  js: { limit: 120 * 1024, show: '<= 120 KB gz' },
+  js: { limit: 55 * 1024, show: '<= 55 KB gz' },
+  css: { limit: 12 * 1024, show: '<= 12 KB gz' },
   firstScreen: { limit: 1000, show: '<= 1.0 s' },
-  push: { limit: 100, show: '<= 100 ms' },
+  open: { limit: 120, show: '<= 120 ms' },
   heap: { limit: 10, show: 'within 10 %' },
 }
 
@@ -63,105 +112,241 @@ function kindOf(response) {
   return undefined
 }
 
-/** Pushes `url` and resolves with the ms from the call to the screen's ready mark. */
-function timedPush(page, url) {
-  return page.evaluate(async (target) => {
-    const path = target.replace(/^\/+/, '').split('?')[0]
-    const names = new Set(['page-ready:' + path, 'page-ready:/' + path])
-    const start = performance.now()
-    const ready = new Promise((resolve) => {
-      const seen = () =>
-        performance.getEntriesByType('mark').find((m) => names.has(m.name) && m.startTime >= start)
-      const observer = new PerformanceObserver(() => {
-        const mark = seen()
-        if (mark) {
-          observer.disconnect()
-          resolve(mark.startTime)
-        }
-      })
-      observer.observe({ type: 'mark' })
-      const early = seen()
-      if (early) {
-        observer.disconnect()
-        resolve(early.startTime)
-      }
-    })
-    await window.__brimvo.nav.navigateTo({ url: target })
-    const at = await Promise.race([ready, new Promise((r) => setTimeout(() => r(NaN), 10_000))])
-    return at - start
-  }, url)
-}
-
-async function popOne(page) {
-  await page.evaluate(async () => {
+/**
+ * Opens `screen` and resolves with the ms from the navigation call to the first frame that shows its content.
+ * Throws when the screen shows the placeholder of a screen this build does not have.
+ */
+function timedOpen(page, screen) {
+  return page.evaluate(async ({ path, query, open, selector, text }) => {
     const nav = window.__brimvo.nav
-    const depth = nav.stack().length
-    await nav.navigateBack({ delta: 1 })
-    // The back call may settle before the screen below is shown again.
-    for (let i = 0; i < 200 && nav.stack().length >= depth; i++) await new Promise((r) => setTimeout(r, 10))
-  })
+    const pattern = text === undefined ? undefined : new RegExp(text)
+    const frame = () => document.querySelector(`[data-page="${path}"][data-top="true"]`)
+    const drawn = () => {
+      const el = frame()?.querySelector(selector)
+      return el !== null && el !== undefined && (pattern === undefined || pattern.test(el.textContent ?? ''))
+    }
+    const start = performance.now()
+    const content = new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`${path}: no content drawn within 10 s`)), 10_000)
+      const check = () => {
+        if (frame()?.querySelector('[data-testid="not-available"]')) {
+          observer.disconnect()
+          clearTimeout(timer)
+          reject(new Error(`${path} shows the not-available placeholder: it is not built`))
+        } else if (drawn()) {
+          observer.disconnect()
+          clearTimeout(timer)
+          resolve()
+        }
+      }
+      const observer = new MutationObserver(check)
+      observer.observe(document.body, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+        attributes: true,
+      })
+      check()
+    })
+    await nav[open]({ url: `/${path}${query ?? ''}` })
+    await content
+    // The frame whose callbacks run now is the one that paints the content.
+    const at = await new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())))
+    return at - start
+  }, screen)
 }
 
-async function heapUsed(cdp) {
+/** Leaves `screen` the way it was opened: back from a pushed screen, to the home tab from a tab. */
+async function leave(page, screen) {
+  await page.evaluate(
+    async ({ open, home }) => {
+      const nav = window.__brimvo.nav
+      if (open === 'switchTab') {
+        await nav.switchTab({ url: `/${home}` })
+        return
+      }
+      const depth = nav.stack().length
+      await nav.navigateBack({ delta: 1 })
+      // The back call may settle before the screen below is shown again.
+      for (let i = 0; i < 200 && nav.stack().length >= depth; i++) await new Promise((r) => setTimeout(r, 10))
+    },
+    { open: screen.open, home: HOME },
+  )
+}
+
+/**
+ * What the page holds after a full garbage collection. `objects` leaves out the engine's compiled code,
+ * bytecode and type feedback: those grow for a while with every repeated path as the engine optimises it,
+ * whatever the app keeps, so a leak shows in `objects` (and the DOM counters), not in `used`.
+ */
+async function heapNow(cdp) {
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-  return usedSize
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters')
+  const chunks = []
+  const collect = (event) => chunks.push(event.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect)
+  const snapshot = JSON.parse(chunks.join(''))
+  const fields = snapshot.snapshot.meta.node_fields
+  const codeType = snapshot.snapshot.meta.node_types[0].indexOf('code')
+  const typeAt = fields.indexOf('type')
+  const sizeAt = fields.indexOf('self_size')
+  let objects = 0
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length)
+    if (snapshot.nodes[i + typeAt] !== codeType) objects += snapshot.nodes[i + sizeAt]
+  return { used: usedSize, objects, domNodes: nodes, listeners: jsEventListeners }
 }
 
-async function coldLoad(browser, url) {
+/** A fresh phone: `storage` is what the app finds in its storage, by key. */
+async function phone(browser, storage, prefix) {
   const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE })
-
-  const bodies = []
+  const entries = Object.entries(storage).map(([key, value]) => [prefix + key, JSON.stringify(value)])
+  await page.addInitScript((seed) => {
+    for (const [key, value] of seed) localStorage.setItem(key, value)
+  }, entries)
+  const bodies = new Map()
+  let inFlight = 0
+  let lastChange = Date.now()
+  const count = (delta) => () => {
+    inFlight += delta
+    lastChange = Date.now()
+  }
+  page.on('request', count(1))
+  page.on('requestfinished', count(-1))
+  page.on('requestfailed', count(-1))
+  /** Resolves once no request has been in flight for `ms` (Playwright's own network-idle state fires once). */
+  const quiet = async (ms = 500) => {
+    while (inFlight > 0 || Date.now() - lastChange < ms) await new Promise((r) => setTimeout(r, 50))
+  }
   page.on('response', (response) => {
     const kind = kindOf(response)
-    if (kind && response.ok()) bodies.push(response.body().then((b) => ({ kind, gz: gzipSync(b).length })))
+    if (kind && response.ok())
+      bodies.set(
+        response.url(),
+        response.body().then((b) => ({ kind, gz: gzipSync(b).length })),
+      )
   })
+  return { context, page, cdp, bodies, quiet }
+}
 
+/** The files index.html itself loads: the render-blocking entry and what it preloads. */
+function entryFiles(html, url) {
+  const refs = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => url + m[1])
+  return new Set(refs)
+}
+
+/**
+ * Loads the app cold and waits for its first screen. The bytes are split by when each file was asked for: up to
+ * the first-screen mark (of which the entry is what index.html loads), and after it, while the phone was idle.
+ */
+async function coldStart(tab, url, entry) {
+  const { page, bodies, quiet } = tab
   await page.goto(url + '/')
   await page.waitForFunction(() => performance.getEntriesByName('first-screen', 'mark').length > 0, null, {
     timeout: 30_000,
   })
-  const firstScreen = await page.evaluate(
-    () => performance.getEntriesByName('first-screen', 'mark')[0].startTime,
-  )
-  // Chunks the first screen asks for after it rendered still belong to the first load.
-  await page.waitForLoadState('networkidle')
-  const loaded = await Promise.all(bodies.splice(0))
-  const bytes = { js: 0, css: 0 }
-  for (const { kind, gz } of loaded) bytes[kind] += gz
-
-  const push = await timedPush(page, PUSHED)
-  await popOne(page)
-
-  // One warm-up round loads the cycled screens' code, which stays by design; growth past it is what leaks.
-  for (const screen of CYCLE) {
-    await timedPush(page, screen)
-    await popOne(page)
+  await quiet()
+  const { firstScreen, files } = await page.evaluate(() => ({
+    firstScreen: performance.getEntriesByName('first-screen', 'mark')[0].startTime,
+    files: performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime })),
+  }))
+  const bytes = { entry: { js: 0, css: 0 }, first: { js: 0, css: 0 }, idle: { js: 0, css: 0 } }
+  for (const file of files) {
+    const body = bodies.get(file.url)
+    if (!body) continue
+    const { kind, gz } = await body
+    if (file.start > firstScreen) bytes.idle[kind] += gz
+    else bytes.first[kind] += gz
+    if (entry.has(file.url)) bytes.entry[kind] += gz
   }
-  const heapBefore = await heapUsed(cdp)
-  for (let i = 0; i < HEAP_CYCLES; i++) {
-    await timedPush(page, CYCLE[i % CYCLE.length])
-    await popOne(page)
-  }
-  const heapAfter = await heapUsed(cdp)
-
-  await context.close()
-  return { js: bytes.js, css: bytes.css, firstScreen, push, heapBefore, heapAfter }
+  return { firstScreen, bytes }
 }
 
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+/** A phone on its very first start: no agreement accepted yet, so the guide draws the agreement. */
+async function firstStart(browser, url, entry, prefix) {
+  const tab = await phone(browser, {}, prefix)
+  try {
+    return await coldStart(tab, url, entry)
+  } finally {
+    await tab.context.close()
+  }
+}
+
+/**
+ * A later start of a signed-in merchant (the guide draws its splash), then every screen of SCREENS opened once
+ * with its chunk not yet loaded (or only prefetched), then the heap loop over the pushed screens.
+ */
+async function laterStart(browser, url, entry, prefix, session) {
+  const tab = await phone(browser, session, prefix)
+  const { page, cdp, quiet } = tab
+  try {
+    const start = await coldStart(tab, url, entry)
+    // Where the splash would lead; the bench does not wait out its 4 s. Home asks again shortly after it loads.
+    await page.evaluate((home) => window.__brimvo.nav.reLaunch({ url: `/${home}` }), HOME)
+    await quiet(1000)
+
+    const first = {}
+    const failed = new Set()
+    for (const screen of SCREENS) {
+      try {
+        first[screen.name] = await timedOpen(page, screen)
+      } catch (error) {
+        // One screen that no longer draws what its row expects must not cost the other figures.
+        problems.add(`${screen.name}: ${String(error.message ?? error).split('\n')[0]}`)
+        first[screen.name] = NaN
+        failed.add(screen.name)
+      }
+      await leave(page, screen)
+      await quiet(300)
+    }
+
+    const pushed = SCREENS.filter((s) => s.open === 'navigateTo' && !failed.has(s.name))
+    const again = Object.fromEntries(pushed.map((s) => [s.name, []]))
+    // The first round above loaded each screen's code, which stays by design; growth past it is what leaks.
+    const heapBefore = await heapNow(cdp)
+    for (let i = 0; i < HEAP_OPENS && pushed.length > 0; i++) {
+      const screen = pushed[i % pushed.length]
+      again[screen.name].push(await timedOpen(page, screen).catch(() => NaN))
+      await leave(page, screen)
+      await quiet(300)
+    }
+    const heapAfter = await heapNow(cdp)
+    return {
+      ...start,
+      first,
+      again: Object.fromEntries(Object.entries(again).map(([k, v]) => [k, median(v)])),
+      heapBefore,
+      heapAfter,
+    }
+  } finally {
+    await tab.context.close()
+  }
+}
+
+const kb = (n) => (Number.isFinite(n) ? `${(n / 1024).toFixed(1)} KB` : 'n/a')
 const ms = (n) => (Number.isFinite(n) ? `${n.toFixed(0)} ms` : 'n/a')
 const meets = (ok) => (ok ? 'ok' : 'MISSED')
+
+function table(rows) {
+  const widths = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length)))
+  for (const row of rows)
+    console.log(row.map((cell, c) => (c < 3 ? cell.padEnd(widths[c]) : cell)).join('   '))
+}
 
 async function main() {
   if (!args.includes('--no-build')) build()
   const { startServer } = await tsImport('../server/app.ts', import.meta.url)
+  const { STORAGE_PREFIX } = await tsImport('../src/platform/storagePrefix.ts', import.meta.url)
+  const { VERIFIED_SESSION } = await tsImport('../e2e/support/session.ts', import.meta.url)
   const server = await startServer({ port: 0, host: '127.0.0.1', staticDir: `${root}/dist` })
   const url = server.url.replace(/\/$/, '')
+  const entry = entryFiles(readFileSync(`${root}/dist/index.html`, 'utf8'), url)
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -177,10 +362,13 @@ async function main() {
   const runs = []
   try {
     for (let i = 0; i < RUNS; i++) {
-      const run = await coldLoad(browser, url)
-      runs.push(run)
+      const fresh = await firstStart(browser, url, entry, STORAGE_PREFIX)
+      const later = await laterStart(browser, url, entry, STORAGE_PREFIX, VERIFIED_SESSION)
+      runs.push({ fresh, later })
+      const opens = SCREENS.map((s) => ms(later.first[s.name])).join(', ')
       console.log(
-        `run ${i + 1}/${RUNS}: js ${kb(run.js)}, css ${kb(run.css)}, first screen ${ms(run.firstScreen)}, push ${ms(run.push)}`,
+        `run ${i + 1}/${RUNS}: first start ${kb(fresh.bytes.first.js)} js, ${ms(fresh.firstScreen)}; ` +
+          `later start ${kb(later.bytes.first.js)} js, ${ms(later.firstScreen)}; screens ${opens}`,
       )
     }
   } finally {
@@ -188,41 +376,106 @@ async function main() {
     await server.close()
   }
 
+  const pick = (get) => median(runs.map(get))
+  const startFigures = (key) => ({
+    entryJs: pick((r) => r[key].bytes.entry.js),
+    entryCss: pick((r) => r[key].bytes.entry.css),
+    js: pick((r) => r[key].bytes.first.js),
+    css: pick((r) => r[key].bytes.first.css),
+    idleJs: pick((r) => r[key].bytes.idle.js),
+    idleCss: pick((r) => r[key].bytes.idle.css),
+    firstScreenMs: pick((r) => r[key].firstScreen),
+  })
+  const change = (before, after) => ((after - before) / before) * 100
+  const heapFigure = (field) => ({
+    before: pick((r) => r.later.heapBefore[field]),
+    after: pick((r) => r.later.heapAfter[field]),
+    changePct: pick((r) => change(r.later.heapBefore[field], r.later.heapAfter[field])),
+  })
   const result = {
     runs: RUNS,
     cpuThrottle: CPU_THROTTLE,
-    jsGzip: median(runs.map((r) => r.js)),
-    cssGzip: median(runs.map((r) => r.css)),
-    firstScreenMs: median(runs.map((r) => r.firstScreen)),
-    pushMs: median(runs.map((r) => r.push)),
-    heapBefore: median(runs.map((r) => r.heapBefore)),
-    heapAfter: median(runs.map((r) => r.heapAfter)),
-    heapChangePct: median(runs.map((r) => ((r.heapAfter - r.heapBefore) / r.heapBefore) * 100)),
+    firstStart: startFigures('fresh'),
+    laterStart: startFigures('later'),
+    screens: SCREENS.map((s) => ({
+      name: s.name,
+      path: s.path,
+      firstOpenMs: pick((r) => r.later.first[s.name]),
+      againMs: s.open === 'navigateTo' ? pick((r) => r.later.again[s.name]) : undefined,
+    })),
+    heap: {
+      objects: heapFigure('objects'),
+      used: heapFigure('used'),
+      domNodes: heapFigure('domNodes'),
+      listeners: heapFigure('listeners'),
+    },
   }
 
-  const rows = [
-    ['first-load JS (gzip)', kb(result.jsGzip), GOALS.js.show, meets(result.jsGzip <= GOALS.js.limit)],
-    ['first-load CSS (gzip)', kb(result.cssGzip), '', ''],
-    [
-      'first screen',
-      ms(result.firstScreenMs),
+  const rows = []
+  const startRows = (title, f) => {
+    rows.push([title, '', '', ''])
+    rows.push([
+      '  JS until drawn (gzip)',
+      `${kb(f.js)} (entry ${kb(f.entryJs)})`,
+      GOALS.js.show,
+      meets(f.js <= GOALS.js.limit),
+    ])
+    rows.push([
+      '  CSS until drawn (gzip)',
+      `${kb(f.css)} (entry ${kb(f.entryCss)})`,
+      GOALS.css.show,
+      meets(f.css <= GOALS.css.limit),
+    ])
+    rows.push(['  fetched at idle after it', `${kb(f.idleJs)} JS, ${kb(f.idleCss)} CSS`, '', ''])
+    rows.push([
+      '  first screen drawn',
+      ms(f.firstScreenMs),
       GOALS.firstScreen.show,
-      meets(result.firstScreenMs <= GOALS.firstScreen.limit),
-    ],
-    ['push a screen', ms(result.pushMs), GOALS.push.show, meets(result.pushMs <= GOALS.push.limit)],
-    [
-      `JS heap, ${HEAP_CYCLES} screens opened and closed`,
-      `${kb(result.heapBefore)} -> ${kb(result.heapAfter)} (${result.heapChangePct >= 0 ? '+' : ''}${result.heapChangePct.toFixed(1)} %)`,
-      GOALS.heap.show,
-      meets(Math.abs(result.heapChangePct) <= GOALS.heap.limit),
-    ],
-  ]
-  const widths = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length)))
+      meets(f.firstScreenMs <= GOALS.firstScreen.limit),
+    ])
+  }
+  startRows('first start of a new phone (the agreement)', result.firstStart)
+  startRows('later start, signed in (the splash)', result.laterStart)
+  rows.push(['screens opened from home, to content drawn (first open / again)', '', '', ''])
+  for (const s of result.screens) {
+    rows.push([
+      `  ${s.name}`,
+      s.againMs === undefined ? ms(s.firstOpenMs) : `${ms(s.firstOpenMs)} / ${ms(s.againMs)}`,
+      GOALS.open.show,
+      meets(Math.max(s.firstOpenMs, s.againMs ?? 0) <= GOALS.open.limit),
+    ])
+  }
+  const pct = (n) => `${n >= 0 ? '+' : ''}${n.toFixed(1)} %`
+  const { objects, used, domNodes, listeners } = result.heap
+  rows.push([`${HEAP_OPENS} real screens opened and closed`, '', '', ''])
+  rows.push([
+    '  JS heap without compiled code',
+    `${kb(objects.before)} -> ${kb(objects.after)} (${pct(objects.changePct)})`,
+    GOALS.heap.show,
+    meets(Math.abs(objects.changePct) <= GOALS.heap.limit),
+  ])
+  rows.push([
+    '  JS heap, with compiled code',
+    `${kb(used.before)} -> ${kb(used.after)} (${pct(used.changePct)})`,
+    '',
+    '',
+  ])
+  rows.push([
+    '  DOM nodes, listeners',
+    `${domNodes.before} -> ${domNodes.after}, ${listeners.before} -> ${listeners.after}`,
+    '',
+    '',
+  ])
   console.log(
-    `\nmedians of ${RUNS} cold loads, CPU ${CPU_THROTTLE}x slower, ${PHONE.viewport.width}x${PHONE.viewport.height} phone`,
+    `\nmedians of ${RUNS} runs, CPU ${CPU_THROTTLE}x slower, ${PHONE.viewport.width}x${PHONE.viewport.height} phone`,
   )
-  for (const row of rows)
-    console.log(row.map((cell, c) => (c < 3 ? cell.padEnd(widths[c]) : cell)).join('   '))
+  table(rows)
+  if (LIST_ROW_PENDING)
+    console.log(
+      '\nno list screen with data is built yet: the houses tab (pages/view/houseProperty/houseProperty) is one row\n' +
+        'to add to SCREENS in bench/run.mjs (see bench/README.md)',
+    )
+  for (const problem of problems) console.log(`not measured: ${problem}`)
 
   mkdirSync(`${root}/.bench`, { recursive: true })
   writeFileSync(`${root}/.bench/results.json`, JSON.stringify({ ...result, samples: runs }, null, 2) + '\n')

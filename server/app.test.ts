@@ -202,6 +202,16 @@ describe('served app', () => {
       "connect-src 'self' https://api.example.com;",
       "img-src 'self' data: blob:;",
     ],
+    [
+      {
+        apiBase: '',
+        imgHost: '',
+        mapTiles: 'https://{s}.tiles.example/{z}/{x}/{y}.png',
+        mapService: 'https://geo.example/v1',
+      },
+      "connect-src 'self' https://geo.example;",
+      "img-src 'self' data: blob: https://a.tiles.example https://b.tiles.example https://c.tiles.example;",
+    ],
   ])('fits the policy to the settings %j', (settings, connect, img) => {
     expect(`${appPolicy(settings)};`).toContain(connect)
     expect(`${appPolicy(settings)};`).toContain(img)

@@ -11,6 +11,7 @@ import { appPolicy, bodyTypeAccepted, hostAllowed, NOSNIFF, publicOrigin } from 
 import { credentialsAllowed, handleUpload, issueCredentials, serveObject } from './oss'
 import { OPEN_ACCOUNT_PATH, openAccountPage } from './openAccountPage'
 import { sendJson, sendText } from './reply'
+import { answerMapService, MAP_SERVICE_PATH } from './mapService'
 import { loggedRequest } from './requestLog'
 import { createState } from './state'
 import { createStaticHandler } from './static'
@@ -149,6 +150,9 @@ export async function startServer({
       return api(req, res, url, origin)
     } else if (pathname === OPEN_ACCOUNT_PATH && (readOnly || req.method === 'POST')) {
       return openAccountPage(state, req, res, url)
+    } else if (pathname.startsWith(`${MAP_SERVICE_PATH}/`)) {
+      if (answerFault(state, pathname, req, res)) return
+      return answerMapService(req, res, url)
     } else if (pathname === '/oss' || pathname.startsWith('/oss/')) {
       if (answerFault(state, pathname, req, res)) return
       if (pathname === '/oss' && req.method === 'POST') return handleUpload(state, req, res)

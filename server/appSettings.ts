@@ -8,6 +8,10 @@ export interface AppSettings {
   apiBase: string
   /** The image host; empty for the app's own origin. */
   imgHost: string
+  /** The map tiles' address template; empty when the map draws no tiles. */
+  mapTiles?: string
+  /** The map search service's base; empty for the stand-in's own on the app's origin. */
+  mapService?: string
 }
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -39,5 +43,7 @@ export function readAppSettings(root = ROOT, env: NodeJS.ProcessEnv = process.en
   return {
     apiBase: (production ? values.VITE_API_BASE : values.VITE_API_BASE_DEV || 'http://127.0.0.1:8220') ?? '',
     imgHost: values.VITE_IMG_HOST ?? '',
+    mapTiles: values.VITE_MAP_TILES ?? '',
+    mapService: values.VITE_MAP_SERVICE ?? '',
   }
 }

@@ -64,7 +64,18 @@ function originOf(address: string): string | undefined {
 }
 
 /** The Content-Security-Policy of the served app. */
-export function appPolicy({ apiBase, imgHost }: AppSettings): string {
+/**
+ * The hosts a tile address template names: its `{s}` placeholder stands for the subdomains "a", "b" and "c", so
+ * each is listed by name rather than allowing every subdomain.
+ */
+function tileOrigins(template: string | undefined): string[] {
+  if (!template) return []
+  const named = template.includes('{s}') ? ['a', 'b', 'c'].map((s) => template.replace('{s}', s)) : [template]
+  // The other placeholders sit in the path; any value makes it an address that parses.
+  return named.flatMap((address) => originOf(address.replace(/\{[a-z]+\}/g, '0')) ?? [])
+}
+
+export function appPolicy({ apiBase, imgHost, mapTiles, mapService }: AppSettings): string {
   const sources = (...list: (string | undefined)[]) => [...new Set(list.filter(Boolean))].join(' ')
   return [
     "default-src 'self'",
@@ -73,10 +84,10 @@ export function appPolicy({ apiBase, imgHost }: AppSettings): string {
     // pictures). Vue's and the kit's style bindings go through the CSSOM, which the policy does not restrict.
     "style-src 'self' 'unsafe-inline'",
     // Chosen pictures are shown from object URLs before they are uploaded.
-    `img-src ${sources("'self'", 'data:', 'blob:', originOf(imgHost))}`,
+    `img-src ${sources("'self'", 'data:', 'blob:', originOf(imgHost), ...tileOrigins(mapTiles))}`,
     // The kit's icon font is inlined in its CSS; the CDN copy it names as a fallback is never needed.
     "font-src 'self' data:",
-    `connect-src ${sources("'self'", originOf(apiBase))}`,
+    `connect-src ${sources("'self'", originOf(apiBase), originOf(mapService ?? ''))}`,
     // The web view shows outside http(s) pages and this server's own account-opening page.
     "frame-src 'self' http: https:",
     "frame-ancestors 'self'",

@@ -99,7 +99,7 @@ describe("a merchant's own data", () => {
     const state = createState()
     const ctx = contextOf(merchant(state, SEED_MERCHANT_ID), state)
     const first = nextId(ctx, 'houses')
-    expect(first).toBe(103 + SEED_ID_SPAN + 1)
+    expect(first).toBe(104 + SEED_ID_SPAN + 1)
     mine(ctx).houses.push({ ...mine(ctx).houses[0]!, id: first })
     mine(ctx).houses.pop()
     expect(nextId(ctx, 'houses')).toBe(first + 1)

@@ -4,8 +4,9 @@ import type { Merchant } from '@/common/api/login/types'
 import type { IdCardState, MerchantIdCard } from '@/common/api/user/types'
 import type { ResponseEnvelope } from '@/common/utils/request'
 import type { MerchantData } from './areas/seeds'
+import type { HouseRecord, RoomRecord } from '@/common/api/houseproperty/types'
 
-export type { MerchantData, ResponseEnvelope }
+export type { HouseRecord, MerchantData, ResponseEnvelope, RoomRecord }
 
 /** An account of the stand-in: every field the app reads is present. */
 export type MerchantRecord = Merchant & {
@@ -31,51 +32,6 @@ export interface DashboardFigures {
 
 // The record shapes below hold what the seed needs; the areas' own types modules (src/common/api/<area>/types.ts)
 // replace them one by one as the areas land: move the type there and import it here and in the area's seed.
-
-export interface HouseRecord {
-  id: number
-  merchantId: number
-  community: string
-  type: number
-  typeStr: string
-  address: string
-  lat: number
-  lng: number
-  city: string
-  province: string
-  floor: number
-  closingTime: string
-  closingPrice: number
-  pics: string
-  houseSiteIdxList: { routeId: number; routeName: string; siteId: number; siteName: string }[]
-}
-
-export interface RoomRecord {
-  id: number
-  houseId: number
-  houseName: string
-  number: string
-  floor: number
-  totalFloor: number
-  room: number
-  office: number
-  wash: number
-  square: number
-  rent: number
-  deposit: number
-  payMonth: number
-  rentalType: number
-  roomStatus: number
-  status: number
-  refuse: string
-  freeDay: number
-  hasAppt: number
-  userNum: number
-  startDate: string
-  endDate: string
-  pics: string
-  labelList: { feature: string; labelId: number }[]
-}
 
 export interface TenantRecord {
   id: number

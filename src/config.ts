@@ -25,3 +25,18 @@ export const APP_VERSION_CODE = 125
 
 /** Every network call of the app gives up after this long. */
 export const NETWORK_TIMEOUT = 60000
+
+/**
+ * The map service's web key: 32 lowercase hexadecimal characters, a build setting only. It is sent with each
+ * search and never written to a log.
+ */
+export const mapKey: string = env.VITE_MAP_KEY ?? ''
+
+/** The map search service's base address; empty means the stand-in's own service on the app's origin. */
+export const mapServiceBase: string = env.VITE_MAP_SERVICE || '/map-service'
+
+/**
+ * The map tiles' address template (`{z}`, `{x}`, `{y}`, optionally `{s}`); empty draws the map on a plain
+ * background, which keeps the picker usable where no tile server is reachable.
+ */
+export const mapTiles: string = env.VITE_MAP_TILES ?? ''

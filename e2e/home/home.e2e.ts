@@ -132,7 +132,7 @@ describe('home dashboard', () => {
     await expectTop(page, ADD_HOUSE)
     expect(await nav(page).stack()).toEqual([HOME, ADD_HOUSE])
     expect(await paths(app, '/merchant/get-open-account')).toBe(1)
-    await topScreen(page).getByTestId('not-available').waitFor()
+    await topScreen(page).getByTestId('next').waitFor()
   })
 
   it('an outside banner opens the web view with its link', async () => {

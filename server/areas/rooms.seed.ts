@@ -146,6 +146,16 @@ const ROOMS: [number, number, RoomSeed][] = [
       endDate: day(-1, 10),
     },
   ],
+  [
+    1009,
+    104,
+    { number: 'A0101', floor: 1, totalFloor: 8, room: 2, square: 56, rent: 2600, deposit: 2600, freeDay: 6 },
+  ],
+  [
+    1010,
+    104,
+    { number: 'A0201', floor: 2, totalFloor: 8, square: 38, rent: 2100, deposit: 2100, freeDay: 6 },
+  ],
 ]
 
 export const roomsSeed = listSeed<RoomRecord>((owner: SeedOwner) => {

@@ -2,6 +2,7 @@ import type { Control, Route } from '../types'
 import { feeCategoryRoutes } from './feeCategories'
 import { helpRoutes } from './help'
 import { homeRoutes } from './home'
+import { housesRoutes } from './houses'
 import { loginRoutes } from './login'
 import { userRoutes } from './user'
 import { versionControls, versionRoutes } from './version'
@@ -16,6 +17,7 @@ export const routes: Route[] = [
   ...feeCategoryRoutes,
   ...versionRoutes,
   ...walletRoutes,
+  ...housesRoutes,
 ]
 
 /** Test controls an area brings beside the server's own (server/controls.ts), one line per area. */

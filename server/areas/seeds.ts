@@ -3,7 +3,7 @@ import { ordersSeed } from './bills.seed'
 import { contractsSeed } from './contracts.seed'
 import { feeCategoriesSeed } from './feeCategories.seed'
 import { dashboardSeed } from './home.seed'
-import { housesSeed } from './houses.seed'
+import { deviceCatalogueSeed, houseConfigsSeed, housesSeed, roomLabelsSeed, transitSeed } from './houses.seed'
 import { lockAccountSeed, locksSeed } from './locks.seed'
 import { roomsSeed } from './rooms.seed'
 import { tenantsSeed } from './tenants.seed'
@@ -19,6 +19,10 @@ export const merchantSeeds = {
   dashboard: dashboardSeed,
   wallet: walletSeed,
   houses: housesSeed,
+  houseConfigs: houseConfigsSeed,
+  transit: transitSeed,
+  deviceCatalogue: deviceCatalogueSeed,
+  roomLabels: roomLabelsSeed,
   rooms: roomsSeed,
   tenants: tenantsSeed,
   contracts: contractsSeed,

@@ -5,6 +5,7 @@ describe('query', () => {
   it.each([
     ['ampersand and equals', { pwd: 'a&b=c' }, 'pwd=a%26b%3Dc'],
     ['space and plus', { name: 'a b+c' }, 'name=a%20b%2Bc'],
+    ['hash, which would end the query', { community: '1#楼' }, 'community=1%23%E6%A5%BC'],
     ['Chinese', { name: '水电费' }, 'name=%E6%B0%B4%E7%94%B5%E8%B4%B9'],
     ['numbers as text', { pageNo: 1, pageSize: 10, cost: 0.5 }, 'pageNo=1&pageSize=10&cost=0.5'],
     ['zero and false are values', { type: 0, isChild: false }, 'type=0&isChild=false'],

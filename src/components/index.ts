@@ -1,7 +1,33 @@
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import Loading from './Loading.vue'
 import LockLoading from './lockLoading.vue'
-import RichTextViewer from './richText/RichTextViewer.vue'
+import { lazyPart } from '@/platform/pageHost/marks'
+import type RichTextViewerComponent from './richText/RichTextViewer.vue'
+
+let viewer: Promise<typeof RichTextViewerComponent> | undefined
+
+/**
+ * The viewer and its sanitiser are fetched when a screen first shows server HTML, not with the first load; every
+ * later mount reuses the one fetch.
+ */
+function loadRichTextViewer(): Promise<typeof RichTextViewerComponent> {
+  viewer ??= lazyPart(
+    import('./richText/RichTextViewer.vue').then(
+      (module) => module.default,
+      (error: unknown) => {
+        // A dropped connection: the next screen that shows HTML fetches again.
+        viewer = undefined
+        throw error
+      },
+    ),
+  )
+  return viewer
+}
+
+/** For a screen that will show server HTML once its own request returns: fetches the viewer meanwhile. */
+export function preloadRichTextViewer(): void {
+  loadRichTextViewer().catch((error: unknown) => console.warn('[components] viewer not fetched', error))
+}
 
 /** The shared screen parts any screen may place in its layout by their page-wide names. */
 export function registerSharedComponents(app: App): void {
@@ -10,7 +36,7 @@ export function registerSharedComponents(app: App): void {
   // eslint-disable-next-line vue/component-definition-name-casing
   app.component('lockLoading', LockLoading)
   // Server HTML is shown through this one sanitising viewer and nowhere else.
-  app.component('RichTextViewer', RichTextViewer)
+  app.component('RichTextViewer', defineAsyncComponent(loadRichTextViewer))
   // The other kit controls (bottom popup, picker, multi-column selector) join here, under their page-wide
   // names, with the screens that first use them.
 }
@@ -19,6 +45,6 @@ declare module 'vue' {
   interface GlobalComponents {
     Loading: typeof Loading
     lockLoading: typeof LockLoading
-    RichTextViewer: typeof RichTextViewer
+    RichTextViewer: typeof RichTextViewerComponent
   }
 }

@@ -1,10 +1,9 @@
 import { registerTestHooks } from '@/platform/testHooks'
+import { STORAGE_PREFIX } from '@/platform/storagePrefix'
 
-/**
- * The phone's key-value storage, kept in localStorage. Every key of the app carries this prefix so that
- * clearing the app's storage leaves whatever else shares the origin alone. Values are kept as JSON.
- */
-export const STORAGE_PREFIX = 'brimvo:'
+export { STORAGE_PREFIX }
+
+/** The phone's key-value storage, kept in localStorage under `STORAGE_PREFIX`. Values are kept as JSON. */
 const PREFIX = STORAGE_PREFIX
 
 export interface StorageFailure {

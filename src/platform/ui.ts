@@ -1,11 +1,7 @@
-import { nextTick } from 'vue'
-import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-
 /**
- * Toasts, modal dialogs and the loading indicator of the phone stand-in. Vant keeps one toast at a time, shared
- * by text toasts and the loading indicator: a new one replaces whatever is shown.
+ * Toasts, modal dialogs and the loading indicator of the phone stand-in. The kit's code and styles behind them
+ * (./uiKit) arrive on the first call, or earlier through `preloadUi`; calls made before they have arrived are
+ * carried out in call order once they have, so nothing asked for is lost or overtaken.
  */
 
 export interface ToastOptions {
@@ -37,60 +33,87 @@ export interface LoadingOptions {
   mask?: boolean
 }
 
-/** What the one Vant toast shows now; a hide call leaves the other kind alone. */
-let showing: 'toast' | 'loading' | null = null
+type Kit = typeof import('./uiKit')
 
-const onClose = (): void => {
-  showing = null
+let kit: Kit | undefined
+let arriving: Promise<Kit> | undefined
+/** Calls made while the kit is on its way, oldest first. */
+const waiting: Array<{ run: (kit: Kit) => void; fail: (error: unknown) => void }> = []
+
+function fetchKit(): Promise<Kit> {
+  arriving ??= import('./uiKit').then(
+    (loaded) => {
+      kit = loaded
+      for (const call of waiting.splice(0)) call.run(loaded)
+      return loaded
+    },
+    (error: unknown) => {
+      // A dropped connection: the next call fetches again.
+      arriving = undefined
+      for (const call of waiting.splice(0)) call.fail(error)
+      throw error
+    },
+  )
+  return arriving
 }
 
-/** Resolves once the toast is rendered, while it fades in: callers chain work on its appearing, not its end. */
-export async function showToast(options: ToastOptions): Promise<void> {
-  showing = 'toast'
-  const icon = options.icon ?? 'none'
-  vantToast({
-    type: icon === 'none' ? 'text' : icon,
-    message: options.title,
-    duration: options.duration ?? 1500,
-    forbidClick: options.mask ?? false,
-    onClose,
+/** Runs `run` on the kit: at once when it is here, else queued behind the calls made before. */
+function withKit<T>(run: (kit: Kit) => T | Promise<T>): Promise<T> {
+  if (kit) {
+    const loaded = kit
+    return new Promise((resolve) => resolve(run(loaded)))
+  }
+  return new Promise<T>((resolve, reject) => {
+    waiting.push({
+      run: (loaded) => {
+        try {
+          resolve(run(loaded))
+        } catch (error) {
+          reject(error)
+        }
+      },
+      fail: reject,
+    })
+    fetchKit().catch(() => undefined)
   })
-  await nextTick()
 }
 
+const unavailable = (error: unknown): void =>
+  console.error('[ui] the toast and dialog kit could not load', error)
+
+/** Fetches the kit ahead of its first use, so that the first toast shows without waiting for it. */
+export function preloadUi(): void {
+  if (!kit) fetchKit().catch(unavailable)
+}
+
+/**
+ * Resolves once the toast is rendered, while it fades in: callers chain work on its appearing, not its end. Also
+ * resolves when the kit could not load, so that a flow waiting on a toast goes on.
+ */
+export async function showToast(options: ToastOptions): Promise<void> {
+  await withKit((loaded) => loaded.showToast(options)).catch(unavailable)
+}
+
+// Nothing can be showing before the kit has been asked for: a hide then needs no kit.
 export function hideToast(): void {
-  if (showing === 'toast') closeToast()
+  if (kit || arriving) void withKit((loaded) => loaded.hideToast()).catch(unavailable)
 }
 
 export function showLoading(options: LoadingOptions = {}): void {
-  showing = 'loading'
-  showLoadingToast({
-    message: options.title ?? '',
-    forbidClick: options.mask ?? false,
-    duration: 0,
-    onClose,
-  })
+  void withKit((loaded) => loaded.showLoading(options)).catch(unavailable)
 }
 
 /** Leaves a text toast that has replaced the indicator in the meantime alone. */
 export function hideLoading(): void {
-  if (showing === 'loading') closeToast()
+  if (kit || arriving) void withKit((loaded) => loaded.hideLoading()).catch(unavailable)
 }
 
+/** A dialog that cannot be shown counts as dismissed. */
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
   try {
-    await showDialog({
-      title: options.title,
-      message: options.content,
-      showCancelButton: options.showCancel ?? true,
-      cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonText: options.confirmText ?? '确定',
-      confirmButtonColor: options.confirmColor,
-      cancelButtonColor: options.cancelColor,
-    })
-    return { confirm: true, cancel: false }
-  } catch {
-    // Vant rejects the dialog's promise on cancel.
+    return await withKit((loaded) => loaded.showModal(options))
+  } catch (error) {
+    unavailable(error)
     return { confirm: false, cancel: true }
   }
 }

@@ -2,6 +2,7 @@ import { markRaw, nextTick, shallowReactive, type Component, type ComponentPubli
 import type { TitleButtonTap, PageQuery } from './types'
 import { callPageHook, type PageHook } from './lifecycle'
 import type { NavigationError, PageDefinition, PageHostOptions, TitleBarButton } from './model'
+import { markLatest } from './marks'
 
 /** One open screen. It stays mounted, with its state, until it is unloaded. */
 export interface LiveScreen {
@@ -109,14 +110,7 @@ function joinPath(dir: string, relative: string): string {
 }
 
 // Once per page load, however many hosts a test creates.
-let firstScreenMarked = false
-
-/** Keeps only the newest mark of a name, so a long session does not pile up one mark per screen opened. */
-function mark(name: string): void {
-  if (typeof performance === 'undefined' || typeof performance.mark !== 'function') return
-  performance.clearMarks?.(name)
-  performance.mark(name)
-}
+let startPictureRemoved = false
 
 export function createPageHost(options: PageHostOptions): PageHost {
   const registry = new Map(options.pages.map((page) => [page.path, page]))
@@ -415,11 +409,11 @@ export function createPageHost(options: PageHostOptions): PageHost {
 
     screenMounted(screen) {
       invoke(screen, 'onReady')
-      mark(`page-ready:${screen.route}`)
-      if (!firstScreenMarked) {
-        firstScreenMarked = true
+      markLatest(`page-ready:${screen.route}`)
+      // The "first-screen" mark waits for the screen's content: the screen makes it (markFirstScreen).
+      if (!startPictureRemoved) {
+        startPictureRemoved = true
         document.getElementById('start-picture')?.remove()
-        mark('first-screen')
       }
     },
 

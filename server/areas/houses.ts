@@ -1,0 +1,296 @@
+/**
+ * Houses, room reads, floors, the compound catalogue, transit, the device catalogue and feature labels of the
+ * signed-in merchant. A house or room of another merchant is refused as if it did not exist.
+ */
+import { HOUSE_TYPES, ROOM_STATUS, type HouseRecord, type RoomRecord } from '@/common/api/houseproperty/types'
+import { ID_CARD_STATE } from '@/common/api/user/types'
+import { Reply, refuse, requireMerchant } from '../envelope'
+import { pageOf, text } from '../fields'
+import { mine, ownRecord } from '../merchantData'
+import type { MerchantData, Route, RouteContext } from '../types'
+
+export const NO_HOUSE_MSG = '房源不存在'
+export const NO_ROOM_MSG = '房间不存在'
+export const NOT_QUALIFIED_MSG = '实名审核后且开户成功才能添加房产哦'
+export const HOUSE_IN_USE_MSG = '该房产下有已出租或已预订的房间，无法删除'
+
+const MAX_PICS = 4
+const MAX_FLOORS = 99
+const MAX_PRICE_DIGITS = 9
+
+/**
+ * Refuses a new house for a merchant whose real-name record is not verified or whose payment account is not
+ * opened: such a merchant could not take rent for it. Every route that creates a house calls it first.
+ */
+export function requireHouseRights(ctx: RouteContext): void {
+  const merchant = requireMerchant(ctx)
+  const { idCards, openAccounts } = ctx.state.data
+  const verified = idCards.some((c) => c.referId === merchant.id && c.state === ID_CARD_STATE.verified)
+  if (!verified || openAccounts[merchant.id] !== true) throw new Reply(refuse(NOT_QUALIFIED_MSG))
+}
+
+/** A request that names a merchant names the signed-in one. */
+function requireSelf(ctx: RouteContext, named: unknown): void {
+  const id = text(named)
+  if (id !== '' && id !== String(requireMerchant(ctx).id)) throw new Reply(refuse('无权查看该商户的房源'))
+}
+
+const roomsOf = (own: MerchantData, house: HouseRecord) => own.rooms.filter((r) => r.houseId === house.id)
+const isVacant = (room: RoomRecord) => room.roomStatus === ROOM_STATUS.vacant
+
+/** The rooms a room picker offers: vacant ones, and for a booking only those without one. */
+function takesTenant(room: RoomRecord, booking: boolean): boolean {
+  return isVacant(room) && !(booking && room.hasAppt === 1)
+}
+
+function houseView(own: MerchantData, house: HouseRecord, matching?: RoomRecord[]) {
+  const rooms = roomsOf(own, house)
+  return {
+    ...house,
+    typeStr: HOUSE_TYPES.find((t) => t.code === house.type)?.text ?? '',
+    picList: house.pics === '' ? [] : house.pics.split(','),
+    totalNum: rooms.length,
+    freeNum: rooms.filter(isVacant).length,
+    num: (matching ?? rooms).length,
+  }
+}
+
+/** The house list: by name for the houses tab; with rooms that can take a tenant for the room pickers. */
+function houseList(ctx: RouteContext) {
+  const { body, query } = ctx
+  requireSelf(ctx, body.merchantId)
+  const own = mine(ctx)
+  const name = text(body.community).trim().toLowerCase()
+  const roomNumber = text(body.roomNumber).trim().toLowerCase()
+  const booking = text(body.searchCanHire) === '20'
+  const picking = booking || text(body.hasFree) !== ''
+  const rows = own.houses
+    .filter((h) => h.community.toLowerCase().includes(name))
+    .flatMap((house) => {
+      if (!picking) return [houseView(own, house)]
+      const matching = roomsOf(own, house).filter(
+        (r) => takesTenant(r, booking) && r.number.toLowerCase().includes(roomNumber),
+      )
+      return matching.length === 0 ? [] : [houseView(own, house, matching)]
+    })
+    // Newest first, as the merchant expects to find the house just added at the top.
+    .sort((a, b) => b.id - a.id)
+  return ctx.ok(pageOf(rows, query))
+}
+
+function ownHouse(ctx: RouteContext, id: unknown): HouseRecord {
+  return ownRecord(ctx, 'houses', id, NO_HOUSE_MSG)
+}
+
+function ownRoom(ctx: RouteContext, id: unknown): RoomRecord {
+  return ownRecord(ctx, 'rooms', id, NO_ROOM_MSG)
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Edits
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/
+const HTTP_ADDRESS = /^https?:\/\/\S+$/
+
+function wholeIn(value: unknown, min: number, max: number): number | undefined {
+  const n = Number(text(value))
+  return text(value) !== '' && Number.isInteger(n) && n >= min && n <= max ? n : undefined
+}
+
+function coordinate(value: unknown, limit: number): number | undefined {
+  const n = Number(text(value))
+  return text(value) !== '' && Number.isFinite(n) && Math.abs(n) <= limit ? n : undefined
+}
+
+/** The transit rows of an edit, named from the catalogue; a row of a route without that station is refused. */
+function transitRows(own: MerchantData, rows: unknown): HouseRecord['houseSiteIdxList'] {
+  if (rows === undefined || rows === null) return []
+  if (!Array.isArray(rows)) throw new Reply(refuse('请选择线路'))
+  return rows.map((row: unknown) => {
+    const fields = (typeof row === 'object' && row !== null ? row : {}) as Record<string, unknown>
+    const route = own.transit.routes.find((r) => String(r.id) === text(fields.routeId))
+    if (!route) throw new Reply(refuse('请选择线路'))
+    const station = own.transit.stations.find(
+      (s) => String(s.id) === text(fields.siteId) && s.routeId === route.id,
+    )
+    if (!station) throw new Reply(refuse('请选择站点'))
+    return {
+      routeId: Number(route.id),
+      routeName: route.routeName,
+      siteId: Number(station.id),
+      siteName: station.siteName,
+    }
+  })
+}
+
+/** The edited fields of a house, checked as the form checks them; a refusal names the first bad one. */
+function editedHouse(own: MerchantData, body: Record<string, unknown>): Partial<HouseRecord> {
+  const community = text(body.community).trim()
+  if (community === '') throw new Reply(refuse('请选择房产名称'))
+  const address = text(body.address).trim()
+  if (address === '') throw new Reply(refuse('请选择房产详细地址'))
+  const lat = coordinate(body.lat, 90)
+  const lng = coordinate(body.lng, 180)
+  if (lat === undefined || lng === undefined) throw new Reply(refuse('该地址无经纬度信息,请重新选择具体地址'))
+  const type = wholeIn(body.type, 0, HOUSE_TYPES.length - 1)
+  if (type === undefined) throw new Reply(refuse('请选择房产类型'))
+  const floor = wholeIn(body.floor, 1, MAX_FLOORS)
+  if (floor === undefined) throw new Reply(refuse('请选择总楼层'))
+  const closingTime = text(body.closingTime)
+  if (closingTime !== '' && !DATE.test(closingTime)) throw new Reply(refuse('收房时间格式不正确'))
+  const price = text(body.closingPrice)
+  if (price !== '' && price !== '-1' && !new RegExp(`^\\d{1,${MAX_PRICE_DIGITS}}$`).test(price)) {
+    throw new Reply(refuse('收房金额格式不正确'))
+  }
+  const pics = text(body.pics) === '' ? [] : text(body.pics).split(',')
+  if (pics.length > MAX_PICS) throw new Reply(refuse('最多上传4张'))
+  if (!pics.every((p) => HTTP_ADDRESS.test(p))) throw new Reply(refuse('图片地址不正确'))
+  return {
+    community,
+    address,
+    lat,
+    lng,
+    type,
+    floor,
+    closingTime,
+    closingPrice: price === '' ? -1 : Number(price),
+    pics: pics.join(','),
+    houseSiteIdxList: transitRows(own, body.houseSiteIdxList),
+  }
+}
+
+function modifyHouse(ctx: RouteContext) {
+  const house = ownHouse(ctx, ctx.query.houseId)
+  if (text(ctx.body.id) !== '' && text(ctx.body.id) !== String(house.id)) {
+    throw new Reply(refuse(NO_HOUSE_MSG))
+  }
+  const own = mine(ctx)
+  const edited = editedHouse(own, ctx.body)
+  const rooms = roomsOf(own, house)
+  if (edited.floor !== undefined && rooms.some((r) => r.floor > edited.floor!)) {
+    throw new Reply(refuse('总楼层不能低于已有房间的楼层'))
+  }
+  Object.assign(house, edited, { typeStr: HOUSE_TYPES.find((t) => t.code === edited.type)?.text ?? '' })
+  for (const room of rooms) {
+    room.houseName = house.community
+    room.totalFloor = house.floor
+  }
+  return ctx.ok(null, '修改成功')
+}
+
+function deleteHouse(ctx: RouteContext) {
+  const house = ownHouse(ctx, ctx.query.houseId)
+  const own = mine(ctx)
+  if (roomsOf(own, house).some((r) => !isVacant(r))) throw new Reply(refuse(HOUSE_IN_USE_MSG))
+  own.rooms = own.rooms.filter((r) => r.houseId !== house.id)
+  own.houses = own.houses.filter((h) => h.id !== house.id)
+  return ctx.ok(null, '删除成功')
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Room reads
+
+/** A room row as the room searches send it; the devices only when asked for. */
+function roomView(room: RoomRecord, house: HouseRecord, withDevices: boolean) {
+  const { electricList = [], furnitureList = [], otherList = [], ...fields } = room
+  return {
+    ...fields,
+    houseName: house.community,
+    totalFloor: house.floor,
+    picList: room.pics === '' ? [] : room.pics.split(','),
+    ...(withDevices ? { electricList, furnitureList, otherList } : {}),
+  }
+}
+
+function roomSearch(ctx: RouteContext) {
+  const { body, query } = ctx
+  const house = ownHouse(ctx, body.houseId)
+  const number = text(body.number).trim().toLowerCase()
+  const booking = text(body.isWaitLive) === '1'
+  const picking = booking || text(body.statusOther) !== ''
+  const rows = roomsOf(mine(ctx), house)
+    .filter((r) => r.number.toLowerCase().includes(number) && (!picking || takesTenant(r, booking)))
+    .sort((a, b) => a.floor - b.floor || a.number.localeCompare(b.number))
+    .map((r) => roomView(r, house, text(body.backDevice) === '1'))
+  return ctx.ok(pageOf(rows, query))
+}
+
+function roomDetail(ctx: RouteContext) {
+  const room = ownRoom(ctx, ctx.body.id)
+  const own = mine(ctx)
+  const house = own.houses.find((h) => h.id === room.houseId)
+  if (!house) throw new Reply(refuse(NO_ROOM_MSG))
+  const tenants = own.tenants.filter((t) => t.houseRoomId === room.id)
+  const contract = own.contracts.find((c) => c.houseRoomId === room.id && c.isVirtual === 0)
+  return ctx.ok({
+    ...roomView(room, house, true),
+    ...(text(ctx.body.backContract) === '1' && contract ? { contract } : {}),
+    ...(text(ctx.body.backRoomUser) === '1' ? { roomUserList: tenants } : {}),
+  })
+}
+
+function roomDevices(ctx: RouteContext) {
+  const room = ownRoom(ctx, ctx.query.roomId)
+  return ctx.ok({ 0: room.furnitureList ?? [], 1: room.electricList ?? [], 2: room.otherList ?? [] })
+}
+
+function floors(ctx: RouteContext) {
+  const house = ownHouse(ctx, ctx.body.houseId)
+  return ctx.ok(Array.from({ length: house.floor }, (_, i) => ({ floor: i + 1 })))
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Catalogues
+
+function compounds(ctx: RouteContext) {
+  const name = text(ctx.body.community).trim().toLowerCase()
+  const rows = mine(ctx).houseConfigs.filter((c) => c.community.toLowerCase().includes(name))
+  return ctx.ok(pageOf(rows, ctx.query))
+}
+
+function routesOfCity(ctx: RouteContext) {
+  const { city, province } = ctx.body
+  const routes = mine(ctx).transit.routes.filter(
+    (r) => r.city === text(city) && r.province === text(province),
+  )
+  return ctx.ok(routes.map(({ id, routeName }) => ({ id, routeName })))
+}
+
+function stationsOfRoute(ctx: RouteContext) {
+  const routeId = text(ctx.body.routeId)
+  const stations = mine(ctx).transit.stations.filter((s) => String(s.routeId) === routeId)
+  return ctx.ok(stations.map(({ id, siteName }) => ({ id, siteName })))
+}
+
+function labels(ctx: RouteContext) {
+  const name = text(ctx.body.community).trim()
+  return ctx.ok(mine(ctx).roomLabels.filter((l) => l.name.includes(name)))
+}
+
+export const housesRoutes: Route[] = [
+  { method: 'POST', path: '/house/list', handler: houseList },
+  {
+    method: 'POST',
+    path: '/house/get-detail',
+    handler: (ctx) => ctx.ok(houseView(mine(ctx), ownHouse(ctx, ctx.body.id))),
+  },
+  { method: 'POST', path: '/house/modify', handler: modifyHouse },
+  { method: 'POST', path: '/house/del', handler: deleteHouse },
+  { method: 'POST', path: '/house-config/page', handler: compounds },
+  { method: 'POST', path: '/house/room/search', handler: roomSearch },
+  { method: 'POST', path: '/house/room/get-detail', handler: roomDetail },
+  { method: 'POST', path: '/house/room/device/query', handler: roomDevices },
+  { method: 'POST', path: '/house/query-floors', handler: floors },
+  { method: 'GET', path: '/house-device/query-all', handler: (ctx) => ctx.ok(mine(ctx).deviceCatalogue) },
+  { method: 'POST', path: '/house/room/label/query', handler: labels },
+  { method: 'POST', path: '/route/config/query', handler: routesOfCity },
+  { method: 'POST', path: '/site-config/query', handler: stationsOfRoute },
+  {
+    method: 'GET',
+    path: '/house-merchant-set/list',
+    handler: (ctx) => {
+      requireMerchant(ctx)
+      return ctx.ok([{ key: 'rentDay', name: '默认收租日', value: '1' }])
+    },
+  },
+]

@@ -1,0 +1,84 @@
+import { numberOf } from '@/common/api/parse'
+import type { HouseSite } from '@/common/api/houseproperty/types'
+import type { HouseFormRecord } from '@/common/api/houseproperty/bodies'
+import type { FormCheck } from '@/common/form/form'
+
+/** The prefixes a merchant may choose by hand: "A" to "Z", then "1" to "9". */
+export const PREFIX_CHOICES: readonly string[] = [
+  ...Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i)),
+  ...Array.from({ length: 9 }, (_, i) => String(i + 1)),
+]
+
+/**
+ * The drawn prefix: the capital letter 65 + ceil(25 r). "B" to "Z" come alike; "A" only for r exactly 0; never a
+ * digit.
+ */
+export function randomPrefix(random: () => number = Math.random): string {
+  return String.fromCharCode(65 + Math.ceil(25 * random()))
+}
+
+/** A transit row as a form edits it: route and station start empty. */
+export type SiteRow = Omit<HouseSite, 'routeId' | 'siteId'> & {
+  routeId: HouseSite['routeId'] | ''
+  siteId: HouseSite['siteId'] | ''
+}
+
+export const emptySiteRow = (): SiteRow => ({ routeId: '', routeName: '', siteId: '', siteName: '' })
+
+const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === ''
+
+/** Each transit row in order: a route, then a station. */
+export function siteRowChecks(rows: readonly SiteRow[]): FormCheck[] {
+  return rows.flatMap((row): FormCheck[] => [
+    [isEmpty(row.routeId), '请选择线路'],
+    [isEmpty(row.siteId), '请选择站点'],
+  ])
+}
+
+/** Rows the merchant added and left untouched: neither a route nor a station. */
+export function withoutEmptyRows(rows: readonly SiteRow[]): SiteRow[] {
+  return rows.filter((row) => !(isEmpty(row.routeId) && isEmpty(row.siteId)))
+}
+
+/** A route chosen for a row: another route than the row's clears its station. */
+export function chooseRoute(row: SiteRow, route: { value: unknown; label: string }): void {
+  if (String(row.routeId) !== String(route.value)) {
+    row.siteId = ''
+    row.siteName = ''
+  }
+  row.routeId = route.value as SiteRow['routeId']
+  row.routeName = route.label
+}
+
+/** The house form's checks, in screen order. */
+export function houseFormChecks(form: HouseFormRecord, rows: readonly SiteRow[]): FormCheck[] {
+  return [
+    [isEmpty(form.community), '请选择房产名称'],
+    [isEmpty(form.address), '请选择房产详细地址'],
+    [numberOf(form.type) === undefined, '请选择房产类型'],
+    [isEmpty(form.floor), '请选择总楼层'],
+    [Boolean(form.isbatch) && isEmpty(form.num), '请选择每层房间数'],
+    [Boolean(form.isbatch) && !form.isGenerate && isEmpty(form.number), '请选择房间前缀'],
+    ...siteRowChecks(rows),
+  ]
+}
+
+/** Proof photos a house holds at most. */
+export const MAX_HOUSE_PICS = 4
+export const HOUSE_PICS_FULL_MSG = '最多上传4张'
+
+/** Only web addresses are shown as pictures. */
+export const isPictureAddress = (address: string): boolean => /^https?:\/\//i.test(address)
+
+/** The uploaded addresses appended while fewer than 4 are held; whether any had to be dropped. */
+export function withPhotos(
+  list: readonly string[],
+  added: readonly string[],
+): { list: string[]; dropped: boolean } {
+  const room = Math.max(0, MAX_HOUSE_PICS - list.length)
+  return { list: [...list, ...added.slice(0, room)], dropped: added.length > room }
+}
+
+/** The options of a count selector, `from` to `to`. */
+export const countOptions = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => ({ value: from + i, label: String(from + i) }))
