@@ -1,9 +1,13 @@
 import type { Control, Route } from '../types'
+import { billRoutes } from './bills'
 import { feeCategoryRoutes } from './feeCategories'
 import { helpRoutes } from './help'
 import { homeRoutes } from './home'
+import { houseCreateRoutes } from './houseCreate'
 import { housesRoutes } from './houses'
 import { loginRoutes } from './login'
+import { rentingRoutes } from './renting'
+import { tenantRoutes } from './tenants'
 import { userRoutes } from './user'
 import { versionControls, versionRoutes } from './version'
 import { walletRoutes } from './wallet'
@@ -17,7 +21,11 @@ export const routes: Route[] = [
   ...feeCategoryRoutes,
   ...versionRoutes,
   ...walletRoutes,
+  ...tenantRoutes,
+  ...billRoutes,
   ...housesRoutes,
+  ...rentingRoutes,
+  ...houseCreateRoutes,
 ]
 
 /** Test controls an area brings beside the server's own (server/controls.ts), one line per area. */
