@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import type { ClearingFee, CompensationGroup, RoomUserDetail } from '@/common/api/myBill/types'
 import {
   canSettle,
-  checkoutBody,
   clearingBalance,
   clearingDateText,
   clearingDeposit,
@@ -165,36 +164,6 @@ describe('settling', () => {
     const lateEvening = new Date(2026, 2, 5, 23, 30)
     expect(clearingDateText(undefined, lateEvening)).toBe('2026-03-05')
     expect(clearingDateText({ showTime: '2026-01-02' }, lateEvening)).toBe('2026-01-02')
-  })
-
-  it('sends the unpaid total as the last extra fee, also without fees of its own', () => {
-    const given = parts({ remissionFree: fees('20') })
-    const body = checkoutBody(
-      { unpaid: 300 },
-      given,
-      { houseRoomUserId: 7, houseRoomId: 3 },
-      clearingBalance(lease(100, 300), given),
-    )
-    expect(body).toMatchObject({
-      addFees: [{ name: '未收金额', amount: 300 }],
-      flowType: 10,
-      payPrice: 180,
-      houseRoomUserId: 7,
-      houseRoomId: 3,
-      remissionFree: [{ name: '费用1', amount: '20' }],
-    })
-    expect(given.addFees).toEqual([])
-  })
-
-  it('sends the fees in their order before the unpaid total, and 0 when the detail has none', () => {
-    const given = parts({ addFees: fees('5', '6') })
-    const body = checkoutBody({}, given, { houseRoomUserId: 1, houseRoomId: 2 }, clearingBalance({}, given))
-    expect(body.addFees).toEqual([
-      { name: '费用1', amount: '5' },
-      { name: '费用2', amount: '6' },
-      { name: '未收金额', amount: 0 },
-    ])
-    expect(body.payPrice).toBe(11)
   })
 })
 

@@ -1,5 +1,5 @@
 import { dateFormat } from '@/common/utils/common'
-import { centsToYuan, formatCents, isAmount, sumCents, toCents, type Cents } from '@/common/utils/money'
+import { formatCents, isAmount, sumCents, toCents, type Cents } from '@/common/utils/money'
 import {
   FLOW_TYPE,
   type ClearingFee,
@@ -103,49 +103,6 @@ export const canSettle = (details: unknown, payPriceCents: number): boolean =>
 export function clearingDateText(details: { showTime?: string } | undefined, now: Date): string {
   const own = details?.showTime
   return own ? own : dateFormat('YYYY-mm-dd', now)
-}
-
-const UNPAID_FEE = '未收金额'
-
-/** The body of "/order/checkout". */
-export interface CheckoutBody {
-  addFees: ClearingFee[]
-  basic: CompensationGroup
-  electric: CompensationGroup
-  other: CompensationGroup
-  fix: RoomDamage
-  flowType: FlowType
-  houseRoomUserId: string | number
-  houseRoomId: string | number
-  payPrice: number
-  remissionFree: ClearingFee[]
-}
-
-/**
- * The settlement as the server takes it: the extra fees always end with the unpaid total as a fee of its own, so
- * that the server voids the unpaid bills against one line of the clearing bill.
- */
-export function checkoutBody(
-  details: Pick<RoomUserDetail, 'unpaid'> | undefined,
-  parts: ClearingParts,
-  ids: { houseRoomUserId: string | number; houseRoomId: string | number },
-  balance: Pick<ClearingBalance, 'flowType' | 'payPriceCents'>,
-): CheckoutBody {
-  return {
-    addFees: [
-      ...parts.addFees.map((fee) => ({ ...fee })),
-      { name: UNPAID_FEE, amount: details?.unpaid ?? 0 },
-    ],
-    basic: parts.basic,
-    electric: parts.electric,
-    other: parts.other,
-    fix: parts.fix,
-    flowType: balance.flowType,
-    houseRoomUserId: ids.houseRoomUserId,
-    houseRoomId: ids.houseRoomId,
-    payPrice: centsToYuan(balance.payPriceCents),
-    remissionFree: parts.remissionFree.map((fee) => ({ ...fee })),
-  }
 }
 
 // ---------------------------------------------------------------------------------------------------------------

@@ -3,7 +3,6 @@ import { firstFailure } from '@/common/form/form'
 import { emptyGroup, emptyRoomDamage } from './clearing'
 import {
   AT_CAP,
-  addDevices,
   choiceText,
   clearDamage,
   clearLoss,
@@ -30,10 +29,11 @@ function state(over: Partial<InspectionState> = {}): InspectionState {
   }
 }
 
+/** A group as the device query leaves it: every device counted as lost, capped at its count in the lease. */
 function leaseGroup(devices: { name: string; num: number }[]) {
-  const into = { names: [] as string[], group: emptyGroup(), caps: [] as DeviceCap[] }
-  addDevices(devices, into)
-  return into
+  const group = { ...emptyGroup(), loseList: devices.map((d) => ({ ...d })) }
+  const caps: DeviceCap[] = devices.map((d) => ({ names: d.name, nums: d.num }))
+  return { group, caps }
 }
 
 describe('lost counts', () => {

@@ -1,5 +1,6 @@
 import { sameCode } from '@/common/codes'
 import type { FormCheck } from '@/common/form/form'
+import type { DeviceCap } from '@/common/api/myBill/bill'
 import type { CompensationGroup, LeaseDevice, RoomDamage } from '@/common/api/myBill/types'
 
 /** A yes/no choice as the selector gives it ("10" or "20") or as the screen starts (20). */
@@ -32,10 +33,7 @@ export interface GroupChoices {
 export const startChoices = (): GroupChoices => ({ isDamage: NO, isLoss: NO })
 
 /** A device's count in the lease: the most that can be lost of it. */
-export interface DeviceCap {
-  names: string
-  nums: number
-}
+export type { DeviceCap }
 
 /** The whole-room items that can be damaged. */
 export const ROOM_ITEMS = ['墙体', '地板', '门窗'] as const
@@ -74,18 +72,6 @@ export function stepLost(device: LeaseDevice, caps: readonly DeviceCap[], step: 
   if (device.num >= cap) return AT_CAP
   device.num += 1
   return undefined
-}
-
-/** The lease's devices of one group, as the inspection starts: every device counted as lost. */
-export function addDevices(
-  devices: readonly LeaseDevice[],
-  into: { names: string[]; group: CompensationGroup; caps: DeviceCap[] },
-): void {
-  for (const device of devices) {
-    into.names.push(device.name)
-    into.group.loseList.push({ name: device.name, num: device.num })
-    into.caps.push({ names: device.name, nums: device.num })
-  }
 }
 
 export interface InspectionState {

@@ -4,17 +4,11 @@ import {
   DAY_LIST,
   WARN_DAY_LIST,
   addLineChecks,
-  editBody,
   editChecks,
   editTermText,
-  emptyAddForm,
   isReductionLine,
-  paymentBody,
   paymentChecks,
-  previousLine,
-  receiptBody,
   receiptChecks,
-  rentBillBody,
   rentBillChecks,
   withStoredTerm,
   type EditedBill,
@@ -22,9 +16,6 @@ import {
   type ReceiptForm,
   type RentBillForm,
 } from './manualBills'
-
-const ids = { contractId: 501, houseRoomId: 21, userId: 3001, houseRoomUserId: 601 }
-const oneOffIds = { contractId: 501, houseRoomId: 21, roomUserId: 601, userId: 3001 }
 
 describe('the manual rent bill', () => {
   const form = (over: Partial<RentBillForm> = {}): RentBillForm => ({
@@ -51,41 +42,6 @@ describe('the manual rent bill', () => {
     [{ name: '水费', price: '0' }, undefined],
   ])('a line %j: %s', (line, message) => {
     expect(firstFailure(addLineChecks(line))).toBe(message)
-  })
-
-  it('sends the period, term, rent and the previous and added lines as held, marked as entered by hand', () => {
-    const previous = [
-      previousLine({ name: '水费', price: 36.5, type: 0, degrees: 120, lastDegrees: 110 }),
-      previousLine({ name: '老客户优惠', price: 50, type: 1, degrees: null }),
-    ]
-    const added = { ...emptyAddForm(), name: '网费', price: '80', type: 0 }
-    const body = rentBillBody(ids, form(), [...previous, added], 10001)
-    expect(body).toEqual({
-      contractId: 501,
-      houseRoomId: 21,
-      userId: 3001,
-      houseRoomUserId: 601,
-      merchantId: 10001,
-      start: '2026-03-01',
-      end: '2026-03-31',
-      lastPayDay: 5,
-      rent: '1500',
-      items: [
-        { mode: 1, name: '水费', price: 36.5, type: 0, degrees: 120, lastDegrees: 110 },
-        { mode: 1, name: '老客户优惠', price: 50, type: 1, degrees: '', lastDegrees: '' },
-        { mode: 1, name: '网费', price: '80', isReduce: '', type: 0, degrees: '', lastDegrees: '' },
-      ],
-      isHand: 1,
-    })
-    expect(Object.keys(body.items[2]!)).toEqual([
-      'mode',
-      'name',
-      'price',
-      'isReduce',
-      'type',
-      'degrees',
-      'lastDegrees',
-    ])
   })
 
   it.each([
@@ -153,40 +109,6 @@ describe('receipt and payment bills', () => {
   ])('payment %#: %s', (given, message) => {
     expect(firstFailure(paymentChecks(given))).toBe(message)
   })
-
-  it('sends a receipt with the switch as 1 or 0 and the lead as last chosen', () => {
-    expect(receiptBody(oneOffIds, receipt({ isWarnStr: false, warnDay: 4, remark: '三月' }), 10001)).toEqual({
-      contractId: 501,
-      houseRoomId: 21,
-      userId: 3001,
-      roomUserId: 601,
-      merchantId: 10001,
-      money: '200',
-      name: '保洁费',
-      reapTime: '2026-03-10',
-      overdueDay: 3,
-      isWarn: 0,
-      warnDay: 4,
-      remark: '三月',
-    })
-    expect(receiptBody(oneOffIds, receipt({ isWarnStr: true, warnDay: 2 }), 10001).isWarn).toBe(1)
-  })
-
-  it('sends a payment with its own reminder flag and no term', () => {
-    expect(paymentBody(oneOffIds, payment({ isWarnStr: true, isWarn: 1, warnDay: 1 }), 10001)).toEqual({
-      contractId: 501,
-      houseRoomId: 21,
-      userId: 3001,
-      roomUserId: 601,
-      merchantId: 10001,
-      money: '88.8',
-      name: '押金退还',
-      payTime: '2026-03-12',
-      isWarn: 1,
-      warnDay: 1,
-      remark: '',
-    })
-  })
 })
 
 describe('editing a receipt or payment bill', () => {
@@ -198,13 +120,7 @@ describe('editing a receipt or payment bill', () => {
     overdueDay: '',
     payDueDay: 3,
     isWarnStr: false,
-    isWarn: 0,
     warnDay: '',
-    remark: '',
-    contractId: 501,
-    houseRoomId: 21,
-    houseRoomUserId: 601,
-    userId: 3001,
     ...over,
   })
 
@@ -216,7 +132,7 @@ describe('editing a receipt or payment bill', () => {
     [bill({ type: 50, showTime: '' }), '请选择付款时间'],
     [bill({ payDueDay: undefined }), '请选择缴费期限'],
     [bill({ type: 50, payDueDay: undefined }), undefined],
-    [bill({ isWarnStr: true, isWarn: 1 }), '请选择提醒时间'],
+    [bill({ isWarnStr: true }), '请选择提醒时间'],
   ])('%#: %s', (given, message) => {
     withStoredTerm(given)
     expect(firstFailure(editChecks(given))).toBe(message)
@@ -229,32 +145,6 @@ describe('editing a receipt or payment bill', () => {
     const chosen = bill({ overdueDay: 7 })
     withStoredTerm(chosen)
     expect(chosen.overdueDay).toBe(7)
-  })
-
-  it('sends a receipt edit with the date as the collection date and its term', () => {
-    const given = bill({ overdueDay: 5, isWarn: 1, isWarnStr: true, warnDay: 2, remark: '改' })
-    expect(editBody(9001, given, 10001)).toEqual({
-      contractId: 501,
-      houseRoomId: 21,
-      userId: 3001,
-      roomUserId: 601,
-      merchantId: 10001,
-      orderId: 9001,
-      money: 200,
-      name: '保洁费',
-      reapTime: '2026-03-10',
-      overdueDay: 5,
-      isWarn: 1,
-      warnDay: 2,
-      remark: '改',
-    })
-  })
-
-  it('sends a payment edit with the date as the payment date and no term', () => {
-    const body = editBody(9002, bill({ type: 50, overdueDay: 5 }), 10001)
-    expect(body).toMatchObject({ orderId: 9002, payTime: '2026-03-10' })
-    expect(body).not.toHaveProperty('reapTime')
-    expect(body).not.toHaveProperty('overdueDay')
   })
 
   it('shows the last day of payment until a term is chosen', () => {

@@ -1,7 +1,5 @@
 import type { FormCheck } from '@/common/form/form'
-import type { OrderItem } from '@/common/api/myBill/types'
 
-type Id = string | number
 /** A field as a form holds it: text as typed, a picked number, or nothing yet. */
 type Held = string | number | null | undefined
 
@@ -67,20 +65,6 @@ export const addLineChecks = (line: Pick<RentBillLine, 'name' | 'price'>): FormC
   [String(line.price) === '', '请输入金额'],
 ]
 
-/** A line of the tenant's previous bill, offered again. */
-export function previousLine(
-  item: Pick<OrderItem, 'name' | 'price' | 'type' | 'degrees' | 'lastDegrees'>,
-): RentBillLine {
-  return {
-    mode: 1,
-    name: item.name,
-    price: item.price,
-    type: item.type ?? '',
-    degrees: item.degrees ?? '',
-    lastDegrees: item.lastDegrees ?? '',
-  }
-}
-
 /** Reductions are `type` 1; every other line is a fee. */
 export const isReductionLine = (line: { type?: unknown }): boolean => String(line.type) === '1'
 
@@ -98,44 +82,9 @@ export const rentBillChecks = (form: RentBillForm): FormCheck[] => [
   [form.rent === '', '请输入房租费用'],
 ]
 
-export interface RentBillIds {
-  contractId: Id
-  houseRoomId: Id
-  userId: Id
-  houseRoomUserId: Id
-}
-
-export function rentBillBody(
-  ids: RentBillIds,
-  form: RentBillForm,
-  lines: readonly RentBillLine[],
-  merchantId: Id,
-) {
-  return {
-    contractId: ids.contractId,
-    houseRoomId: ids.houseRoomId,
-    userId: ids.userId,
-    houseRoomUserId: ids.houseRoomUserId,
-    merchantId,
-    start: form.start,
-    end: form.end,
-    lastPayDay: form.lastPayDay,
-    rent: form.rent,
-    items: lines.map((line) => ({ ...line })),
-    isHand: 1,
-  }
-}
-
 // ---------------------------------------------------------------------------------------------------------------
 // Receipt and payment bills
 // ---------------------------------------------------------------------------------------------------------------
-
-export interface OneOffIds {
-  contractId: Id
-  houseRoomId: Id
-  roomUserId: Id
-  userId: Id
-}
 
 export interface ReceiptForm {
   money: string
@@ -177,60 +126,20 @@ export const paymentChecks = (form: PaymentForm): FormCheck[] => [
   [form.isWarnStr && isUnset(form.warnDay), '请选择提醒时间'],
 ]
 
-/** The reminder lead goes as last chosen even with the reminder off; `isWarn` alone says whether it is on. */
-export function receiptBody(ids: OneOffIds, form: ReceiptForm, merchantId: Id) {
-  return {
-    contractId: ids.contractId,
-    houseRoomId: ids.houseRoomId,
-    userId: ids.userId,
-    roomUserId: ids.roomUserId,
-    merchantId,
-    money: form.money,
-    name: form.reason,
-    reapTime: form.reapTime,
-    overdueDay: form.overdueDay,
-    isWarn: form.isWarnStr ? 1 : 0,
-    warnDay: form.warnDay,
-    remark: form.remark,
-  }
-}
-
-export function paymentBody(ids: OneOffIds, form: PaymentForm, merchantId: Id) {
-  return {
-    contractId: ids.contractId,
-    houseRoomId: ids.houseRoomId,
-    userId: ids.userId,
-    roomUserId: ids.roomUserId,
-    merchantId,
-    money: form.money,
-    name: form.reason,
-    payTime: form.payTime,
-    isWarn: form.isWarn,
-    warnDay: form.warnDay,
-    remark: form.remark,
-  }
-}
-
 // ---------------------------------------------------------------------------------------------------------------
 // The edit of a receipt or payment bill
 // ---------------------------------------------------------------------------------------------------------------
 
-/** The bill as the edit form holds it. */
+/** The bill as the edit form holds it (an `Order`). */
 export interface EditedBill {
-  type: number | string
-  payPrice: string | number
+  type: unknown
+  payPrice: unknown
   mainContent: string
   showTime: string
-  overdueDay: Held
+  overdueDay?: Held
   payDueDay?: Held
-  isWarnStr: boolean
-  isWarn: Held
-  warnDay: Held
-  remark: string
-  contractId?: Id
-  houseRoomId?: Id
-  houseRoomUserId?: Id
-  userId?: Id
+  isWarnStr?: boolean
+  warnDay?: Held
 }
 
 export const isReceiptBill = (bill: { type: unknown }): boolean => String(bill.type) === '60'
@@ -245,27 +154,8 @@ export const editChecks = (bill: EditedBill): FormCheck[] => [
   [bill.mainContent === '', '请选择事由'],
   [bill.showTime === '', '请选择付款时间'],
   [isReceiptBill(bill) && isUnset(bill.overdueDay), '请选择缴费期限'],
-  [bill.isWarnStr && isUnset(bill.warnDay), '请选择提醒时间'],
+  [bill.isWarnStr === true && isUnset(bill.warnDay), '请选择提醒时间'],
 ]
-
-export function editBody(orderId: Id, bill: EditedBill, merchantId: Id) {
-  const receipt = isReceiptBill(bill)
-  return {
-    contractId: bill.contractId,
-    houseRoomId: bill.houseRoomId,
-    userId: bill.userId,
-    roomUserId: bill.houseRoomUserId,
-    merchantId,
-    orderId,
-    money: bill.payPrice,
-    name: bill.mainContent,
-    ...(receipt ? { reapTime: bill.showTime } : { payTime: bill.showTime }),
-    ...(receipt ? { overdueDay: bill.overdueDay } : {}),
-    isWarn: bill.isWarn,
-    warnDay: bill.warnDay,
-    remark: bill.remark,
-  }
-}
 
 /** The term row of the edit form: the chosen term, else the bill's last day of payment. */
 export const editTermText = (bill: Pick<EditedBill, 'overdueDay'> & { lastPayTimeStr?: string }): string =>

@@ -6,7 +6,6 @@ import {
   inspectionSlot,
   reasonChoiceSlot,
   reasonPickSlot,
-  renewalTermsSlot,
 } from './checkoutHandovers'
 
 const group = { damageAmount: '50', damageList: ['床'], loseAmount: '', loseList: [{ name: '椅子', num: 2 }] }
@@ -76,19 +75,5 @@ describe('reasons handed to and from the reason screen', () => {
   ])('the screen hands back %j: the form reads %j', (stored, read) => {
     setStorageSync('reasonSelect', stored)
     expect(reasonChoiceSlot.take()).toEqual(read)
-  })
-})
-
-describe('the renewal terms', () => {
-  it.each([
-    [
-      { id: 21, month: [1, 12], rent: 1600, deposit: '1000' },
-      { id: 21, month: [1, 12], rent: 1600, deposit: '1000' },
-    ],
-    [{ id: 21, month: [1], rent: 1600, deposit: '1000' }, undefined],
-    [{ rent: 1600, deposit: '1000', endDateStr: '2026-5-31', id: 21 }, undefined],
-  ])('%j reads %j', (stored, read) => {
-    setStorageSync('formData', stored)
-    expect(renewalTermsSlot.take()).toEqual(read)
   })
 })

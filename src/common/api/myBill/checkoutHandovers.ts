@@ -1,15 +1,6 @@
 import { handoverSlot } from '@/common/handover'
 import { idOf, isRecord, numberOf, textOf } from '../parse'
-import type {
-  ClearingFee,
-  CompensationGroup,
-  Duration,
-  LeaseDevice,
-  Reason,
-  RenewalTerms,
-  RoomDamage,
-  RoomUserDetail,
-} from './types'
+import type { ClearingFee, CompensationGroup, LeaseDevice, Reason, RoomDamage, RoomUserDetail } from './types'
 
 type Id = string | number
 
@@ -146,21 +137,4 @@ export const savedReasonsSlot = handoverSlot<Reason[]>('reasonList', (stored) =>
   if (!Array.isArray(stored)) return undefined
   const reasons = stored.map(reasonOf)
   return reasons.every((reason) => reason !== undefined) ? (reasons as Reason[]) : undefined
-})
-
-function durationOf(value: unknown): Duration | undefined {
-  if (!Array.isArray(value) || value.length !== 2) return undefined
-  const [count, unit] = value.map(numberOf)
-  return count === undefined || unit === undefined ? undefined : [count, unit]
-}
-
-/** The renewal terms the fee step saves with its lines. */
-export const renewalTermsSlot = handoverSlot<RenewalTerms>('formData', (stored) => {
-  if (!isRecord(stored)) return undefined
-  const id = idOf(stored.id)
-  const month = durationOf(stored.month)
-  const rent = amountOf(stored.rent)
-  const deposit = amountOf(stored.deposit)
-  if (id === undefined || !month || rent === undefined || deposit === undefined) return undefined
-  return { id, month, rent, deposit }
 })
