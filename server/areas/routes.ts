@@ -1,11 +1,14 @@
 import type { Control, Route } from '../types'
 import { billRoutes } from './bills'
+import { checkoutRoutes } from './checkout'
 import { feeCategoryRoutes } from './feeCategories'
 import { helpRoutes } from './help'
 import { homeRoutes } from './home'
 import { houseCreateRoutes } from './houseCreate'
 import { housesRoutes } from './houses'
 import { loginRoutes } from './login'
+import { manualBillRoutes } from './manualBills'
+import { reasonRoutes } from './reasons'
 import { rentingRoutes } from './renting'
 import { tenantRoutes } from './tenants'
 import { userRoutes } from './user'
@@ -26,6 +29,9 @@ export const routes: Route[] = [
   ...housesRoutes,
   ...rentingRoutes,
   ...houseCreateRoutes,
+  ...checkoutRoutes,
+  ...manualBillRoutes,
+  ...reasonRoutes,
 ]
 
 /** Test controls an area brings beside the server's own (server/controls.ts), one line per area. */
