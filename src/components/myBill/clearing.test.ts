@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { ClearingFee, CompensationGroup, RoomUserDetail } from '@/common/api/myBill/types'
 import {
   canSettle,
+  clearingActions,
+  clearingFeeRows,
   clearingBalance,
   clearingDateText,
   clearingDeposit,
@@ -189,5 +191,41 @@ describe('the compensation section', () => {
 
   it('is empty for a cancelled booking', () => {
     expect(compensationRows(parts(), clearingBalance(lease(1), parts()))).toEqual([])
+  })
+})
+
+describe('a clearing bill', () => {
+  it.each([
+    [71, 40, ['通知提醒']],
+    [71, 30, ['到账', '通知提醒']],
+    [71, 20, ['到账', '通知提醒']],
+    ['71', 41, ['到账', '通知提醒']],
+    [70, 41, []],
+    [70, 40, []],
+    [70, 30, []],
+    [70, 20, ['付款']],
+    ['', '', []],
+  ])('of kind %j in state %j offers %j', (type, status, actions) => {
+    expect(clearingActions({ type, status })).toEqual(actions)
+  })
+
+  it('lists every fee line but reductions, the tip on a first unpaid total only', () => {
+    const rows = clearingFeeRows([
+      { name: '未收金额', price: 300, type: 0 },
+      { name: '减免', price: 5, type: 1 },
+      { name: '保洁费', price: 50 },
+      { name: '未收金额', price: 1 },
+    ])
+    expect(rows.map(({ line, tip }) => [line.name, tip])).toEqual([
+      ['未收金额', true],
+      ['保洁费', false],
+      ['未收金额', false],
+    ])
+    expect(
+      clearingFeeRows([
+        { name: '保洁费', price: 50 },
+        { name: '未收金额', price: 1 },
+      ])[1]!.tip,
+    ).toBe(false)
   })
 })

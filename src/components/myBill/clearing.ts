@@ -1,13 +1,19 @@
 import { dateFormat } from '@/common/utils/common'
 import { formatCents, isAmount, sumCents, toCents, type Cents } from '@/common/utils/money'
+import { sameCode } from '@/common/codes'
 import {
+  BILL_STATUS,
+  BILL_TYPE,
   FLOW_TYPE,
+  isReduction,
+  isSettled,
   type ClearingFee,
+  type Compensation,
+  type OrderItem,
   type CompensationGroup,
   type FlowType,
   type LeaseDevice,
   type RoomDamage,
-  type RoomUserDetail,
 } from '@/common/api/myBill/types'
 
 /** The three device groups of a check-out, in the order the clearing shows them. */
@@ -44,12 +50,28 @@ export interface ClearingBalance {
   payPriceCents: Cents
 }
 
+/** A tenancy as the clearing screens show it: the detail of the room user, or a clearing bill. */
+export interface ClearingDetails {
+  name?: string
+  phone?: string
+  houseName?: string
+  houseRoomNumber?: string
+  endDateStr?: string
+  showTime?: string
+  deposit?: unknown
+  contract?: { deposit?: unknown } | null
+  unpaid?: unknown
+  type?: unknown
+  orderNumber?: string
+  houseRoomUser?: { name?: string; phone?: string; endDateStr?: string }
+}
+
 /**
  * The lease's deposit on the clearing screens. A tenancy whose detail comes without its lease (a booking that never
  * got one, a detail asked without the flag) still has the record's own deposit, and without that none at all:
  * the balance must not fail on a missing lease.
  */
-export function clearingDeposit(details: Pick<RoomUserDetail, 'contract' | 'deposit'> | undefined): Cents {
+export function clearingDeposit(details: Pick<ClearingDetails, 'contract' | 'deposit'> | undefined): Cents {
   if (!details) return 0
   const contractDeposit = details.contract?.deposit
   if (isAmount(contractDeposit)) return toCents(contractDeposit)
@@ -57,7 +79,7 @@ export function clearingDeposit(details: Pick<RoomUserDetail, 'contract' | 'depo
 }
 
 /** The deposit as the head block shows it, with two decimals. */
-export const depositText = (details: Pick<RoomUserDetail, 'contract' | 'deposit'> | undefined): string =>
+export const depositText = (details: Pick<ClearingDetails, 'contract' | 'deposit'> | undefined): string =>
   formatCents(clearingDeposit(details))
 
 /**
@@ -66,7 +88,7 @@ export const depositText = (details: Pick<RoomUserDetail, 'contract' | 'deposit'
  * deposit against 999.71 unpaid refunded 0.28).
  */
 export function clearingBalance(
-  details: Pick<RoomUserDetail, 'contract' | 'deposit' | 'unpaid'> | undefined,
+  details: Pick<ClearingDetails, 'contract' | 'deposit' | 'unpaid'> | undefined,
   parts: ClearingParts,
 ): ClearingBalance {
   const groupCents = {
@@ -170,3 +192,30 @@ export function compensationRows(
   }
   return rows
 }
+
+// ---------------------------------------------------------------------------------------------------------------
+// A clearing bill's details
+// ---------------------------------------------------------------------------------------------------------------
+
+export type ClearingAction = '付款' | '到账' | '通知提醒'
+
+/**
+ * The buttons of a clearing bill: the landlord pays a refund (70) until it is settled; the tenant's bill (71) can
+ * be confirmed as received until it is, and the tenant reminded at any time. A bill still loading has no kind.
+ */
+export function clearingActions(bill: { type?: unknown; status?: unknown }): ClearingAction[] {
+  if (sameCode(bill.type, BILL_TYPE.clearingRefund)) return isSettled(bill.status) ? [] : ['付款']
+  if (!sameCode(bill.type, BILL_TYPE.clearingDue)) return []
+  return sameCode(bill.status, BILL_STATUS.confirmed) ? ['通知提醒'] : ['到账', '通知提醒']
+}
+
+/** The fee lines of a clearing bill: every line but reductions; the first carries the tip when it is the unpaid total. */
+export function clearingFeeRows(lines: readonly OrderItem[]): { line: OrderItem; tip: boolean }[] {
+  return lines
+    .map((line, i) => ({ line, tip: i === 0 && line.name === '未收金额' }))
+    .filter(({ line }) => !isReduction(line))
+}
+
+/** Every damaged or lost item of a compensation, in order. */
+export const compensationNames = (entry: Compensation): string[] =>
+  entry.list.flatMap((item) => item.nameList)

@@ -57,6 +57,29 @@ export function clearLoss(group: CompensationGroup): void {
   group.loseAmount = ''
 }
 
+/** A group's damage or loss choice; "否" forgets what the choice covered. */
+export function chooseFor(
+  choices: GroupChoices,
+  field: keyof GroupChoices,
+  choice: Choice,
+  group: CompensationGroup,
+): void {
+  choices[field] = choice
+  if (!sameCode(choice, NO)) return
+  if (field === 'isDamage') clearDamage(group)
+  else clearLoss(group)
+}
+
+/** An amount as typed into a group (the input has filtered it already). */
+export function setAmount(
+  group: RoomDamage | CompensationGroup,
+  field: 'damageAmount' | 'loseAmount',
+  value: string,
+): void {
+  if (field === 'damageAmount') group.damageAmount = value
+  else if ('loseAmount' in group) group.loseAmount = value
+}
+
 export const AT_CAP = '设施数量已达最大值'
 
 /**
