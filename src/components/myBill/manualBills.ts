@@ -72,7 +72,7 @@ export interface RentBillForm {
   paymentCycle?: string
   start: string
   end: string
-  lastPayDay: number | null
+  lastPayDay: Held
   rent: string
 }
 
