@@ -81,39 +81,6 @@ export interface ContractRecord {
   picList: string[]
 }
 
-export interface OrderLine {
-  name: string
-  price: number
-  type?: number
-  quantity?: number
-}
-
-export interface OrderRecord {
-  id: number
-  orderNumber: string
-  type: number
-  typeStr: string
-  status: number
-  statusStr: string
-  payMan: number
-  payPrice: number
-  houseRoomId: number
-  houseRoomUserId: number
-  userId: number
-  contractId: number
-  houseName: string
-  houseRoomNumber: string
-  userName: string
-  createtime: string
-  startTime: string
-  endTime: string
-  lastPayTime: string
-  overdueDays: number
-  remark: string
-  addItems: OrderLine[]
-  subItems: OrderLine[]
-}
-
 export interface LockRecord {
   id: number
   lockerId: string

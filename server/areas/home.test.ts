@@ -77,7 +77,7 @@ describe('dashboard', () => {
       merchant: { id: 10001, token: SEED_TOKEN, phone: '13800138000', picFullpath: '' },
       freeRoomNum: 5,
       userRentExpireNum: 1,
-      noPayOrderNum: 1,
+      noPayOrderNum: 3,
     })
 
     await stand.control('state', {
@@ -96,7 +96,7 @@ describe('dashboard', () => {
       monthEnoughIncome: 12536.4,
       freeRoomNum: 0,
       userRentExpireNum: 0,
-      noPayOrderNum: 1,
+      noPayOrderNum: 3,
     })
   })
 })

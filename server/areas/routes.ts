@@ -1,4 +1,5 @@
 import type { Control, Route } from '../types'
+import { billRoutes } from './bills'
 import { feeCategoryRoutes } from './feeCategories'
 import { helpRoutes } from './help'
 import { homeRoutes } from './home'
@@ -18,6 +19,7 @@ export const routes: Route[] = [
   ...versionRoutes,
   ...walletRoutes,
   ...housesRoutes,
+  ...billRoutes,
 ]
 
 /** Test controls an area brings beside the server's own (server/controls.ts), one line per area. */

@@ -5,6 +5,7 @@ import {
   navigateTo,
   reLaunch,
   redirectTo,
+  setNavigationBarButton,
   setNavigationBarTitle,
   switchTab,
 } from '@/platform/navigation'
@@ -88,6 +89,11 @@ export function openWebView(address: string): Promise<boolean> {
 /** Sets the current screen's title; a screen that is gone keeps none, which is only reported. */
 export function setTitle(title: string): Promise<boolean> {
   return settled('setTitle', title, () => setNavigationBarTitle({ title }))
+}
+
+/** Takes the current screen's title-bar button off the bar (its width set to 0), for a record it cannot act on. */
+export function hideTitleButton(): Promise<boolean> {
+  return settled('setTitleButton', 'hide', () => setNavigationBarButton({ width: '0' }))
 }
 
 /**

@@ -14,7 +14,8 @@ export const ABORT_ERR_MSG = 'request:fail abort statusCode:-1'
 export const TIMEOUT_ERR_MSG = 'request:fail timeout'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
-export type RequestData = Record<string, unknown> | string | FormData
+/** A record, or a list for the server's batch calls, which take a JSON array as the whole body. */
+export type RequestData = Record<string, unknown> | readonly unknown[] | string | FormData
 
 export interface HttpRequestOptions {
   url: string
@@ -114,7 +115,7 @@ const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[
 
 const encode = (text: string): string => encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'))
 
-function encodePairs(data: Record<string, unknown>): string {
+function encodePairs(data: Record<string, unknown> | readonly unknown[]): string {
   return Object.entries(data)
     .filter(([, value]) => value !== undefined)
     .map(([key, value]) => `${encode(key)}=${encode(fieldText(value))}`)
@@ -128,7 +129,7 @@ function withQuery(url: string, data: RequestData | undefined): string {
   return url + (url.includes('?') ? '&' : '?') + query
 }
 
-function toFormData(data: Record<string, unknown>): FormData {
+function toFormData(data: Record<string, unknown> | readonly unknown[]): FormData {
   const form = new FormData()
   for (const [key, value] of Object.entries(data)) {
     if (value === undefined) continue

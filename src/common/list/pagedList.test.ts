@@ -187,6 +187,18 @@ describe('paged list', () => {
     expect(asked()).toHaveLength(2)
   })
 
+  it('with "load", loads with the screen only, and leaves the reload flag to the lists that read it', async () => {
+    const { hook, asked } = listScreen({ reloadOn: 'load' })
+    await hook('onLoad')
+    await hook('onShow')
+    reloadFlag.raise()
+    await hook('onShow')
+    expect(asked()).toEqual(['1'])
+    expect(reloadFlag.peek()).toBe(true)
+    await hook('onPullDownRefresh')
+    expect(asked()).toEqual(['1', '1'])
+  })
+
   it('sends its page size', async () => {
     const { hook, request } = listScreen({ reloadOn: 'show', pageSize: 20 })
     await hook('onShow')

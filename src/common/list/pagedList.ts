@@ -64,9 +64,10 @@ export interface PagedListOptions {
   /**
    * "show": the list reloads each time the screen is shown (the first time included). "delta": it loads when
    * the screen loads, and reloads on a later show only when another screen raised the reload flag, which it
-   * lowers.
+   * lowers. "load": it loads when the screen loads and reloads only when the screen asks (a filter, a
+   * pull-down); the reload flag is left for the lists that read it.
    */
-  reloadOn: 'show' | 'delta'
+  reloadOn: 'show' | 'delta' | 'load'
   /** Rows per page; 10 unless the list's server call asks for another size. */
   pageSize?: number
   /** Reloads on show without the loading overlay: the rows stay on screen while they are renewed. */
@@ -96,9 +97,10 @@ export function pagedList<Row>(options: PagedListOptions) {
       reloadQuiet: false,
     }),
     onLoad() {
-      if (reloadOn === 'delta') this.reloadSoon()
+      if (reloadOn !== 'show') this.reloadSoon()
     },
     onShow() {
+      if (reloadOn === 'load') return
       // A "show" list leaves the flag alone: it reloads anyway, and the flag may be meant for a list below it.
       if (reloadOn === 'delta' && !reloadFlag.take()) return
       this.reloadSoon(quietShow)

@@ -31,7 +31,7 @@ export interface RequestOptions {
   /** The path after "/api", beginning with "/"; any query string in it must already be percent-encoded. */
   url?: string
   /** Query values for GET, the body for POST. Empty text counts as the empty record. */
-  data?: Record<string, unknown> | ''
+  data?: Record<string, unknown> | readonly unknown[] | ''
   method?: 'POST' | 'GET'
   headerState?: HeaderState
 }

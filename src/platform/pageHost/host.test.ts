@@ -297,6 +297,14 @@ describe('screen furniture', () => {
     expect(topFrame().find('[data-testid="title-bar-back"]').exists()).toBe(true)
   })
 
+  it('takes the title-bar button off the bar when its width is set to 0', async () => {
+    await start()
+    await navigateTo({ url: 'list' })
+    await setNavigationBarButton({ width: '0' })
+    await nextTick()
+    expect(topFrame().find('[data-testid="title-bar-button"]').exists()).toBe(false)
+  })
+
   it('reports the bottom once per arrival', async () => {
     await start()
     await navigateTo({ url: 'list' })

@@ -4,6 +4,8 @@ import type { Component } from 'vue'
 export interface TitleBarButton {
   text: string
   color: string
+  /** A width of "0" (or "0px") takes the button off the bar. */
+  width?: string
 }
 
 /** One screen of the page registry. */
