@@ -124,7 +124,7 @@ function transitRows(own: MerchantData, rows: unknown): HouseRecord['houseSiteId
 }
 
 /** The edited fields of a house, checked as the form checks them; a refusal names the first bad one. */
-function editedHouse(own: MerchantData, body: Record<string, unknown>): Partial<HouseRecord> {
+export function editedHouse(own: MerchantData, body: Record<string, unknown>): Partial<HouseRecord> {
   const community = text(body.community).trim()
   if (community === '') throw new Reply(refuse('请选择房产名称'))
   const address = text(body.address).trim()

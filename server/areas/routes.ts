@@ -3,6 +3,7 @@ import { billRoutes } from './bills'
 import { feeCategoryRoutes } from './feeCategories'
 import { helpRoutes } from './help'
 import { homeRoutes } from './home'
+import { houseCreateRoutes } from './houseCreate'
 import { housesRoutes } from './houses'
 import { loginRoutes } from './login'
 import { userRoutes } from './user'
@@ -19,6 +20,7 @@ export const routes: Route[] = [
   ...versionRoutes,
   ...walletRoutes,
   ...housesRoutes,
+  ...houseCreateRoutes,
   ...billRoutes,
 ]
 

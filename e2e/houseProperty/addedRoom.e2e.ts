@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest'
+import { expectTop, titleOf, topScreen, useApp } from '../support/app'
+import { nav } from '../support/hooks'
+import { VERIFIED_SESSION } from '../support/session'
+import { HOUSE_DETAIL, HOUSES, ROOM_FORM, cell, fillTerms, pick } from './roomSteps'
+
+describe('a room added to a house', () => {
+  const app = useApp()
+
+  it('is refused a number the house has, then saved and listed on the house detail', async () => {
+    const { page } = await app.open({ storage: VERIFIED_SESSION })
+    const screen = topScreen(page)
+    await nav(page).switchTab(`/${HOUSES}`)
+    await expectTop(page, HOUSES)
+    await screen.getByTestId('house-row').filter({ hasText: '禾祥西路(二期)' }).tap()
+    await expectTop(page, HOUSE_DETAIL)
+    await expect.poll(() => screen.getByTestId('room-row').count()).toBe(2)
+
+    await screen.getByTestId('add-room').tap()
+    await expectTop(page, ROOM_FORM)
+    expect(await titleOf(page)).toBe('添加房号')
+    expect(await screen.locator('.add-room__heading').innerText()).toBe('禾祥西路(二期)')
+    await screen.locator('input[name="roomNum"]').fill('A0101')
+    await fillTerms(
+      page,
+      {
+        layout: ['2室', '1厅', '1卫'],
+        area: '48.5',
+        rent: '3000',
+        deposit: '3000',
+        period: '6月/次',
+        photos: 1,
+        demand: '限2人',
+        contact: ['李四', '13800138000'],
+      },
+      async () => {
+        // The house's own eight floors.
+        await cell(page, '楼层').tap()
+        await pick(page, '8')
+        for (const [title, option] of [
+          ['是否有电梯', '有'],
+          ['朝向', '东'],
+          ['装修', '简装'],
+          ['租房类型', '整租'],
+        ]) {
+          await cell(page, title!).tap()
+          await pick(page, option)
+        }
+      },
+    )
+    await cell(page, '最快入住日期').tap()
+    await pick(page)
+    await screen.getByRole('button', { name: '新增特色' }).tap()
+    await screen.getByTestId('feature').last().locator('input').fill('视野开阔')
+
+    await screen.getByTestId('room-save').tap()
+    await page.getByText('房号已存在：A0101', { exact: true }).waitFor()
+    await expectTop(page, ROOM_FORM)
+    expect(await screen.locator('input[name="area"]').inputValue()).toBe('48.5')
+
+    await screen.locator('input[name="roomNum"]').fill('A0801')
+    // The refusal's guard is re-armed by the request layer a moment after the reply.
+    await page.waitForTimeout(1100)
+    await screen.getByTestId('room-save').tap()
+    await page.getByText('添加成功', { exact: true }).waitFor()
+    await expectTop(page, HOUSE_DETAIL)
+    await expect.poll(() => screen.getByTestId('room-row').count()).toBe(3)
+    expect((await screen.getByTestId('room-row').allInnerTexts()).at(-1)).toMatch(/^A0801\s*空置/)
+    await expect.poll(() => screen.getByTestId('house-counts').innerText()).toBe('共3间，其中空置3间')
+    const sent = (await app.server.requests()).filter((r) => r.path === '/house/add').at(-1)
+    expect(sent?.body).toMatchObject({ number: 'A0801', floor: 8, elevator: 1, orient: 10, fixType: 20 })
+  })
+})
