@@ -1,5 +1,6 @@
 import type { Control, Route } from '../types'
 import { billRoutes } from './bills'
+import { contractRoutes } from './contracts'
 import { feeCategoryRoutes } from './feeCategories'
 import { helpRoutes } from './help'
 import { homeRoutes } from './home'
@@ -22,6 +23,7 @@ export const routes: Route[] = [
   ...versionRoutes,
   ...walletRoutes,
   ...tenantRoutes,
+  ...contractRoutes,
   ...billRoutes,
   ...housesRoutes,
   ...rentingRoutes,
