@@ -88,18 +88,27 @@ describe('the tenancy a clearing settles', () => {
   it("lists the lease's devices by group, the room's where the lease kept none", async () => {
     const { contracts, rooms } = await own()
     const lease = contracts.find((c) => c.houseRoomId === LET_ROOM)!
+    const query = async () =>
+      (await call(q('/house/room/contract-device/query', { contractId: lease.id }))).data
+    expect(await query()).toEqual([
+      [
+        { name: '床', num: 2 },
+        { name: '衣柜', num: 1 },
+      ],
+      [
+        { name: '空调', num: 1 },
+        { name: '冰箱', num: 1 },
+      ],
+      [{ name: '窗帘', num: 2 }],
+    ])
+    const { electricList: _e, furnitureList: _f, otherList: _o, ...bare } = lease
     await control('state', {
-      contracts: contracts.map((c) =>
-        c.id === lease.id
-          ? { ...c, furnitureList: [{ name: '床', num: 1 }], otherList: [{ name: '晾衣架', num: 0 }] }
-          : c,
-      ),
+      contracts: contracts.map((c) => (c.id === lease.id ? bare : c)),
       rooms: rooms.map((r) =>
         r.id === LET_ROOM ? { ...r, electricList: [{ deviceId: 1, name: '空调', num: 2 }] } : r,
       ),
     })
-    const reply = await call(q('/house/room/contract-device/query', { contractId: lease.id }))
-    expect(reply.data).toEqual([[{ name: '床', num: 1 }], [{ name: '空调', num: 2 }], []])
+    expect(await query()).toEqual([[], [{ name: '空调', num: 2 }], []])
   })
 })
 
@@ -133,7 +142,7 @@ describe('a clearing', () => {
     expect(room).toMatchObject({ roomStatus: 10, userNum: 0, hasAppt: 0, startDate: '', endDate: '' })
     expect(after.tenants.filter((t) => t.houseRoomId === LET_ROOM).map((t) => t.state)).toEqual([20, 20])
     expect(after.contracts.find((c) => c.houseRoomId === LET_ROOM)).toMatchObject({
-      state: 20,
+      state: 30,
       stateStr: '已退租',
     })
     for (const id of unpaidIds) expect(after.orders.find((o) => o.id === id)).toMatchObject({ status: 50 })
@@ -155,7 +164,7 @@ describe('a clearing', () => {
       ],
     })
     // Once gone, the tenant cannot be settled again.
-    expect(await call('/order/checkout', { json: body })).toEqual(refusal('该租客已退租'))
+    expect(await call('/order/checkout', { json: body })).toEqual(refusal('该租户已退租'))
   })
 
   it('cancels a booking: the room no longer carries it', async () => {
@@ -166,20 +175,14 @@ describe('a clearing', () => {
     })
     const after = await own()
     expect(after.rooms.find((r) => r.id === BOOKED_ROOM)).toMatchObject({ roomStatus: 10, hasAppt: 0 })
-    expect(after.contracts.find((c) => c.houseRoomId === BOOKED_ROOM)).toMatchObject({ stateStr: '已取消' })
+    expect(after.contracts.find((c) => c.houseRoomId === BOOKED_ROOM)).toMatchObject({ state: 30 })
   })
 
   it.each([
     ['a refund that does not add up', { payPrice: 1 }, '清算金额有误，请返回后重新清算'],
     ['the wrong direction', { flowType: 'the other' }, '清算金额有误，请返回后重新清算'],
-    [
-      'an unpaid total the bills do not make',
-      { addFees: [{ name: '未收金额', amount: 1 }] },
-      '未收金额已变化，请返回后重新清算',
-    ],
-    ['no unpaid line', { addFees: [] }, '未收金额已变化，请返回后重新清算'],
     ['a negative fee', { addFees: [{ name: '罚款', amount: '-5' }] }, '费用“罚款”的金额不正确'],
-    ['a co-tenant', { houseRoomUserId: 2 }, '请为主租客办理退租'],
+    ['a co-tenant', { houseRoomUserId: 2 }, '该租户已退租'],
   ])('refuses %s and changes nothing', async (_case, change, msg) => {
     const detail = await detailOf(LET_ROOM)
     const before = await own()
@@ -187,6 +190,29 @@ describe('a clearing', () => {
       refusal(msg),
     )
     expect(await own()).toEqual(before)
+  })
+
+  it('refuses an amount worked out before another bill fell unpaid', async () => {
+    const detail = await detailOf(LET_ROOM)
+    const { orders } = await own()
+    const unpaid = orders.find((o) => o.houseRoomUserId === MAIN_TENANT && o.status === 20)!
+    await control('state', { orders: [...orders, { ...unpaid, id: 99999, payPrice: 10 }] })
+    expect(await call('/order/checkout', { json: settlement(detail, LET_ROOM) })).toEqual(
+      refusal('清算金额有误，请返回后重新清算'),
+    )
+  })
+
+  it("settles by the server's own unpaid total when no amount is named", async () => {
+    const detail = await detailOf(LET_ROOM)
+    const reply = await call('/order/checkout', {
+      json: { houseRoomUserId: detail.id, houseRoomId: LET_ROOM },
+    })
+    expect(reply).toMatchObject({ code: 200 })
+    const balance = Math.round(detail.contract!.deposit * 100) - Math.round(detail.unpaid * 100)
+    expect((await own()).orders.at(-1)).toMatchObject({
+      payPrice: Math.abs(balance) / 100,
+      addItems: [{ name: '未收金额', price: detail.unpaid }],
+    })
   })
 
   it("refuses another merchant's tenant", async () => {

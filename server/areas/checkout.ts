@@ -1,8 +1,8 @@
 /*
- * Ending and renewing leases on the stand-in: the tenancy a clearing settles (its deposit and unpaid total), the
- * lease's devices the inspection lists, the clearing itself (it voids the tenant's unpaid bills, issues the
- * clearing bill, ends the lease and frees the room) and the renewal (new terms, a new end and the renewal's
- * first bill). Amounts are summed in whole cents.
+ * Ending and renewing leases on the stand-in: the lease's devices the inspection lists, the clearing of a
+ * tenancy (it voids the tenant's unpaid bills, issues the clearing bill and ends the lease as the leases area
+ * does) and the renewal (new terms, a new end and the renewal's first bill). The settlement is worked out from
+ * the server's own deposit and unpaid total; amounts are summed in whole cents.
  */
 import type { Compensation, OrderLineRecord, OrderRecord } from '@/common/api/myBill/types'
 import type { ContractRecord, TenantRecord } from '@/common/api/myTenant/types'
@@ -10,15 +10,14 @@ import { text, timeText } from '../fields'
 import { mine, nextId, ownRecord } from '../merchantData'
 import { day } from '../seeding'
 import type { MerchantData, RoomRecord, Route, RouteContext } from '../types'
+import { checkout as endLeaseWithoutTenant, contractView, endLease } from './contracts'
 
 const VACANT = 10
 const LET = 20
 const BOOKED = 0
 const LIVING = 10
-/** A room user who has left: no longer one of the room's users. */
-const LEFT = 20
 const LEASE_CURRENT = 10
-const LEASE_ENDED = 20
+const LEASE_EXPIRED = 20
 const UNPAID = 20
 const SETTLED = 41
 const VOID = 50
@@ -68,12 +67,6 @@ function answer(ctx: RouteContext, run: () => ReturnType<RouteContext['ok']>) {
 const isMain = (t: TenantRecord) => t.mainId === undefined
 const isPresent = (t: TenantRecord) => t.state === LIVING || t.state === BOOKED
 
-/** The tenant a room's clearing is about: the main tenant who lives there, else the one booked in. */
-function mainTenantOf(own: MerchantData, roomId: number): TenantRecord | undefined {
-  const mains = own.tenants.filter((t) => t.houseRoomId === roomId && isMain(t) && isPresent(t))
-  return mains.find((t) => t.state === LIVING) ?? mains[0]
-}
-
 /** What the tenant still owes: the bills they pay that are not paid yet. */
 const unpaidBills = (own: MerchantData, tenant: TenantRecord) =>
   own.orders.filter((o) => o.houseRoomUserId === tenant.id && o.payMan === TENANT_PAYS && o.status === UNPAID)
@@ -81,40 +74,21 @@ const unpaidBills = (own: MerchantData, tenant: TenantRecord) =>
 const unpaidCents = (own: MerchantData, tenant: TenantRecord) =>
   unpaidBills(own, tenant).reduce((sum, o) => sum + Math.round(o.payPrice * 100), 0)
 
-const asked = (flag: unknown) => text(flag) === '1'
-
-/** A room user with what the flags ask for: the house and room, the lease, the unpaid total. */
-function roomUserDetail(ctx: RouteContext) {
-  const own = mine(ctx)
-  const { body } = ctx
-  let tenant: TenantRecord | undefined
-  if (text(body.id) !== '') tenant = ownRecord(ctx, 'tenants', body.id, NO_TENANT_MSG)
-  else tenant = mainTenantOf(own, ownRecord(ctx, 'rooms', body.houseRoomId, NO_ROOM_MSG).id)
-  if (!tenant) return ctx.refuse('该房间暂无租客')
-  const contract = own.contracts.find((c) => c.id === tenant.contractId)
-  return ctx.ok({
-    ...tenant,
-    startDateStr: tenant.startDate,
-    endDateStr: tenant.endDate,
-    ...(asked(body.backHouse) || asked(body.backRoom)
-      ? { houseName: tenant.houseName, houseRoomNumber: tenant.houseRoomNumber }
-      : {}),
-    ...(asked(body.backContract) && contract ? { contract } : {}),
-    ...(asked(body.backNoPayAmount) ? { unpaid: yuan(unpaidCents(own, tenant)) } : {}),
-  })
-}
-
 // ---------------------------------------------------------------------------------------------------------------
 // The lease's devices
 
-/** The lease's devices in the inspection's three groups (furniture, electric, other), the room's where the lease
- * kept none. */
+/**
+ * The lease's devices in the inspection's three groups (furniture, electric, other), as the lease screens group
+ * them; the room's own where the lease kept none.
+ */
 function leaseDevices(ctx: RouteContext) {
   const own = mine(ctx)
   const lease = ownRecord(ctx, 'contracts', ctx.query.contractId, '租约不存在')
+  const view = contractView(own, lease)
   const room = own.rooms.find((r) => r.id === lease.houseRoomId)
+  const kept = view.furnitureList.length + view.electricList.length + view.otherList.length > 0
   const group = (key: 'furnitureList' | 'electricList' | 'otherList') =>
-    (lease[key] ?? room?.[key] ?? [])
+    ((kept ? view[key] : room?.[key]) ?? [])
       .map((d) => ({ name: d.name, num: Number(d.num) || 0 }))
       .filter((d) => d.num > 0)
   return ctx.ok([group('furnitureList'), group('electricList'), group('otherList')])
@@ -183,29 +157,10 @@ function compensations(fix: Group, groups: [number, Group][]): Compensation[] {
   return list
 }
 
-/** The room after its tenant has gone: vacant, unless someone else still lives there or is booked in. */
-function freeRoom(own: MerchantData, room: RoomRecord): void {
-  const users = own.tenants.filter((t) => t.houseRoomId === room.id && isPresent(t))
-  const living = users.filter((t) => t.state === LIVING)
-  const booked = users.find((t) => t.state === BOOKED && isMain(t))
-  if (living.length > 0) {
-    Object.assign(room, { userNum: living.length, hasAppt: booked ? 1 : 0 })
-    return
-  }
-  const bookedLease = booked && own.contracts.find((c) => c.id === booked.contractId)
-  Object.assign(room, {
-    roomStatus: VACANT,
-    userNum: 0,
-    hasAppt: booked ? 1 : 0,
-    startDate: bookedLease?.startDate ?? '',
-    endDate: bookedLease?.endDate ?? '',
-  })
-}
-
 function clearingBill(
   id: number,
   room: RoomRecord,
-  lease: ContractRecord | undefined,
+  lease: ContractRecord,
   tenant: TenantRecord,
   owes: boolean,
   payCents: number,
@@ -227,7 +182,7 @@ function clearingBill(
     houseRoomId: room.id,
     houseRoomUserId: tenant.id,
     userId: tenant.userId,
-    contractId: lease?.id ?? tenant.contractId,
+    contractId: lease.id,
     houseName: room.houseName,
     houseRoomNumber: room.number,
     userName: tenant.name,
@@ -243,26 +198,28 @@ function clearingBill(
   }
 }
 
-/** A lease entered without a tenant, ended from its own screens: nothing to settle. */
-function endVirtualLease(ctx: RouteContext) {
-  const lease = ownRecord(ctx, 'contracts', ctx.body.virtualContractId, '租约不存在')
-  if (lease.isVirtual !== 1) return ctx.refuse('该租约已有租客，请先退租')
-  if (lease.state !== LEASE_CURRENT) return ctx.refuse('该租约已结束')
-  Object.assign(lease, { state: LEASE_ENDED, stateStr: '已结束' })
-  return ctx.ok(null, '清算成功')
-}
-
+/**
+ * The clearing of a tenancy, or a booking cancelled. The server works the settlement out from its own deposit and
+ * unpaid total, with the compensation, extra fees and remissions the merchant set; the app's own "未收金额" line
+ * is replaced by the server's. When the request names an amount it must be the one worked out here: the merchant
+ * confirmed that amount, and a lease settled for another would be reported as done.
+ */
 function checkout(ctx: RouteContext) {
   const { body } = ctx
-  if (text(body.virtualContractId) !== '' && text(body.houseRoomUserId) === '') return endVirtualLease(ctx)
+  if (text(body.virtualContractId) !== '' && Number(text(body.virtualContractId)) !== 0) {
+    return endLeaseWithoutTenant(ctx)
+  }
   const own = mine(ctx)
   const room = ownRecord(ctx, 'rooms', body.houseRoomId, NO_ROOM_MSG)
   const tenant = ownRecord(ctx, 'tenants', body.houseRoomUserId, NO_TENANT_MSG)
-  if (tenant.houseRoomId !== room.id) return ctx.refuse('租客不在该房间')
-  if (!isMain(tenant)) return ctx.refuse('请为主租客办理退租')
-  if (!isPresent(tenant)) return ctx.refuse('该租客已退租')
+  if (tenant.houseRoomId !== room.id) return ctx.refuse('租户不属于该房间')
+  if (!isMain(tenant) || !isPresent(tenant)) return ctx.refuse('该租户已退租')
+  const lease = own.contracts.find((c) => c.id === tenant.contractId)
+  if (!lease || (lease.state !== LEASE_CURRENT && lease.state !== LEASE_EXPIRED)) {
+    return ctx.refuse('该租约已清算')
+  }
   return answer(ctx, () => {
-    const fees = feesOf(body.addFees)
+    const fees = feesOf(body.addFees).filter((fee) => fee.name !== UNPAID_FEE)
     const remissions = feesOf(body.remissionFree)
     const fix = groupOf(body.fix, '房间整体装修')
     const groups: [number, Group][] = [
@@ -270,30 +227,31 @@ function checkout(ctx: RouteContext) {
       [30, groupOf(body.electric, '房间电器设施')],
       [40, groupOf(body.other, '其他设施')],
     ]
-    // The unpaid total is the app's last fee: it must be the total the bills being voided add up to.
-    const unpaidLine = fees.at(-1)
-    const unpaid = unpaidCents(own, tenant)
-    if (unpaidLine?.name !== UNPAID_FEE || unpaidLine.cents !== unpaid) {
-      throw refusal('未收金额已变化，请返回后重新清算')
-    }
-    const lease = own.contracts.find((c) => c.id === tenant.contractId)
+    const unpaid: Fee = { name: UNPAID_FEE, cents: unpaidCents(own, tenant) }
+    const charged = [...fees, unpaid]
     const sum = (list: number[]) => list.reduce((total, c) => total + c, 0)
     const balance =
-      (lease ? Math.round(lease.deposit * 100) : 0) -
+      Math.round(lease.deposit * 100) -
       fix.damageCents -
       sum(groups.map(([, g]) => g.damageCents + g.loseCents)) -
-      sum(fees.map((f) => f.cents)) +
+      sum(charged.map((f) => f.cents)) +
       sum(remissions.map((f) => f.cents))
     const owes = balance < 0
-    const payCents = centsOf(body.payPrice)
-    const flowType = Number(text(body.flowType))
-    if (payCents !== Math.abs(balance) || flowType !== (owes ? TENANT_OWES : LANDLORD_REFUNDS)) {
-      throw refusal('清算金额有误，请返回后重新清算')
+    if (text(body.payPrice) !== '') {
+      const flowType = Number(text(body.flowType))
+      if (
+        centsOf(body.payPrice) !== Math.abs(balance) ||
+        flowType !== (owes ? TENANT_OWES : LANDLORD_REFUNDS)
+      ) {
+        throw refusal('清算金额有误，请返回后重新清算')
+      }
     }
 
     const now = timeText()
-    for (const bill of unpaidBills(own, tenant))
+    for (const bill of unpaidBills(own, tenant)) {
       Object.assign(bill, { status: VOID, statusStr: '已作废', operTime: now })
+    }
+    const compenList = compensations(fix, groups)
     own.orders.push(
       clearingBill(
         nextId(ctx, 'orders'),
@@ -301,18 +259,13 @@ function checkout(ctx: RouteContext) {
         lease,
         tenant,
         owes,
-        payCents,
-        fees,
+        Math.abs(balance),
+        charged,
         remissions,
-        compensations(fix, groups),
+        compenList,
       ),
     )
-    const booking = tenant.state === BOOKED
-    for (const user of own.tenants.filter((t) => t.contractId === tenant.contractId && isPresent(t))) {
-      user.state = LEFT
-    }
-    if (lease) Object.assign(lease, { state: LEASE_ENDED, stateStr: booking ? '已取消' : '已退租' })
-    freeRoom(own, room)
+    endLease(own, lease)
     return ctx.ok(null, '清算成功')
   })
 }
@@ -470,7 +423,6 @@ function renewal(ctx: RouteContext) {
 }
 
 export const checkoutRoutes: Route[] = [
-  { method: 'POST', path: '/house/room-user/get-detail', handler: roomUserDetail },
   { method: 'POST', path: '/house/room/contract-device/query', handler: leaseDevices },
   { method: 'POST', path: '/order/checkout', handler: checkout },
   { method: 'POST', path: '/house/room-user/renewal', handler: renewal },

@@ -1,6 +1,7 @@
 import type { Control, Route } from '../types'
 import { billRoutes } from './bills'
 import { checkoutRoutes } from './checkout'
+import { contractRoutes } from './contracts'
 import { feeCategoryRoutes } from './feeCategories'
 import { helpRoutes } from './help'
 import { homeRoutes } from './home'
@@ -25,6 +26,7 @@ export const routes: Route[] = [
   ...versionRoutes,
   ...walletRoutes,
   ...tenantRoutes,
+  ...contractRoutes,
   ...billRoutes,
   ...housesRoutes,
   ...rentingRoutes,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { contractDeviceGroups } from '@/common/api/contract/contract'
 import {
   addPhotos,
   contractDetailRows,
-  contractDeviceGroups,
   deviceLine,
   housesWithContracts,
   photosMissing,
@@ -65,7 +65,7 @@ describe('the contract detail', () => {
   })
 
   it('shows only the device groups that hold a device, none for a lease without tenant', () => {
-    const groups = contractDeviceGroups({ electricList: [{ name: '空调', num: 2 }], otherList: null })
+    const groups = contractDeviceGroups({ id: 1, electricList: [{ name: '空调', num: 2 }] })
     expect(groups.map((g) => g.title)).toEqual(['房屋电器', '房屋家具', '其他'])
     expect(shownDeviceGroups({ isVirtual: 0 }, groups).map((g) => g.title)).toEqual(['房屋电器'])
     expect(shownDeviceGroups({ isVirtual: 1 }, groups)).toEqual([])

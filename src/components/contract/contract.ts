@@ -1,6 +1,6 @@
 /*
  * The contract screens' rules apart from the screens: the album's cap of 4 photos, the contract detail's rows,
- * the device groups a contract shows and the houses the contract list shows.
+ * the device groups a contract detail shows and the houses the contract list shows.
  */
 
 import { sameCode } from '@/common/codes'
@@ -83,20 +83,7 @@ export interface ContractDevice {
 
 export interface ContractDeviceGroup {
   title: string
-  children: ContractDevice[]
-}
-
-/** The three groups of a contract's devices, in their order; a missing list is an empty one. */
-export function contractDeviceGroups(contract: {
-  electricList?: readonly ContractDevice[] | null
-  furnitureList?: readonly ContractDevice[] | null
-  otherList?: readonly ContractDevice[] | null
-}): ContractDeviceGroup[] {
-  return [
-    { title: '房屋电器', children: [...(contract.electricList ?? [])] },
-    { title: '房屋家具', children: [...(contract.furnitureList ?? [])] },
-    { title: '其他', children: [...(contract.otherList ?? [])] },
-  ]
+  children: readonly ContractDevice[]
 }
 
 /** The groups the detail shows: none for a lease without tenant, and only groups holding a device. */
