@@ -3,7 +3,7 @@ import { topScreen } from '../support/app'
 
 /** Picks `text` in the open bottom selector and confirms it. */
 export async function pickOption(page: Page, text: string): Promise<void> {
-  const popup = page.locator('.van-popup:visible')
+  const popup = page.locator('.van-popup--bottom:visible')
   await popup
     .locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
     .first()
