@@ -24,10 +24,7 @@ describe('tenant lists', () => {
     await houses.first().getByRole('button', { name: '展开' }).tap()
     await expect
       .poll(() => houses.first().getByTestId('tenant-room').innerText())
-      .toContain('林志强')
-      .catch(async () =>
-        expect(await houses.first().getByTestId('tenant-room').innerText()).toContain('A0102室'),
-      )
+      .toContain('安岭路自建房A0102室)')
     await houses.first().getByRole('button', { name: '收起' }).tap()
     expect(await houses.first().getByTestId('tenant-room').count()).toBe(0)
 
