@@ -93,6 +93,8 @@ describe('pull-down refresh', () => {
     const { page } = await app.open()
     await nav(page).navigateTo(`/${BILLS}`)
     await expectTop(page, BILLS)
+    // The list's first load has its overlay, which takes every touch until it has gone.
+    await topScreen(page).getByTestId('loading-overlay').waitFor({ state: 'hidden' })
     const screen = topScreen(page)
 
     const finger = await touchDown(page, 187, PULL_FROM)
@@ -112,6 +114,8 @@ describe('pull-down refresh', () => {
     const { page } = await app.open()
     await nav(page).navigateTo(`/${BILLS}`)
     await expectTop(page, BILLS)
+    // The list's first load has its overlay, which takes every touch until it has gone.
+    await topScreen(page).getByTestId('loading-overlay').waitFor({ state: 'hidden' })
     const finger = await touchDown(page, 187, PULL_FROM)
     await finger.moveTo(187, PULL_FROM + 60, 6)
     await finger.lift()

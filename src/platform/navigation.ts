@@ -55,7 +55,11 @@ export function setNavigationBarTitle(option: { title: string }): Promise<void> 
 }
 
 /** Restyles the title-bar button of the current screen; a screen without a declared button stays without. */
-export function setNavigationBarButton(option: { text?: string; color?: string; width?: string }): Promise<void> {
+export function setNavigationBarButton(option: {
+  text?: string
+  color?: string
+  width?: string
+}): Promise<void> {
   return withHost('setNavigationBarButton', (host) => host.setNavigationBarButton(option))
 }
 

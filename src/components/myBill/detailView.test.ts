@@ -2,10 +2,13 @@ import { describe, expect, it } from 'vitest'
 import {
   canEdit,
   feeTotalText,
+  layoutText,
   lineAmountText,
   receiptPaymentActions,
+  reminderText,
   rentStyleActions,
   showsDeposit,
+  statusMark,
 } from './detailView'
 
 describe('amounts on the details', () => {
@@ -92,5 +95,22 @@ describe('receipt and payment detail actions', () => {
     ['41', false],
   ])('status %j can be edited: %s', (status, editable) => {
     expect(canEdit(status)).toBe(editable)
+  })
+})
+
+describe('detail texts', () => {
+  it.each([
+    [20, 'unpaid'],
+    ['30', 'paid'],
+    [40, 'paid'],
+    [41, 'none'],
+    [50, 'none'],
+  ])('status %j has the %s mark', (status, mark) => {
+    expect(statusMark(status)).toBe(mark)
+  })
+
+  it('an empty reminder reads "--"; a room layout reads as rooms, halls and baths', () => {
+    expect([reminderText(''), reminderText('提前2天提醒')]).toEqual(['--', '提前2天提醒'])
+    expect([layoutText({ room: 2, office: 1, wash: 1 }), layoutText({})]).toEqual(['2室1厅1卫', ''])
   })
 })

@@ -71,3 +71,27 @@ export function receiptPaymentActions(bill: ActionBill): ReceiptPaymentAction[] 
 
 /** The receipt and payment details' title-bar "编辑" is hidden once the bill is settled. */
 export const canEdit = (status: unknown): boolean => !isSettled(status)
+
+/** The picture beside a detail head's status: unpaid, paid (confirmed or not), or none. */
+export type StatusMark = 'unpaid' | 'paid' | 'none'
+
+export function statusMark(status: unknown): StatusMark {
+  if (sameCode(status, 20)) return 'unpaid'
+  return isPaid(status) ? 'paid' : 'none'
+}
+
+export const MARK_PICTURE: Readonly<Record<Exclude<StatusMark, 'none'>, string>> = {
+  unpaid: '/static/myBill/unpaid.svg',
+  paid: '/static/myBill/paid.svg',
+}
+
+/** The room layout as "2室1厅1卫"; nothing while the bill has not arrived. */
+export function layoutText(bill: { room?: unknown; office?: unknown; wash?: unknown }): string {
+  const { room, office, wash } = bill
+  if (room === undefined && office === undefined && wash === undefined) return ''
+  const count = (n: unknown) => (n === undefined || n === null ? '' : String(n))
+  return `${count(room)}室${count(office)}厅${count(wash)}卫`
+}
+
+/** The reminder line of a receipt or payment bill: "--" when none is set. */
+export const reminderText = (warnTime: string): string => (warnTime === '' ? '--' : warnTime)

@@ -3,6 +3,7 @@ import { toast } from '@/common/utils/common'
 import { reloadFlag } from '@/common/handover'
 import { navigateBack, setNavigationBarButton } from '@/platform/navigation'
 import { fakeScreen, fakeTimersEachTest, ok, refused } from '@/test-support/fakeScreen'
+import type { FeeCategory } from '@/common/api/help/types'
 import { emptyOrder, type OrderItem } from './types'
 import * as addBill from './addBill'
 
@@ -98,7 +99,7 @@ describe('lines and reasons', () => {
       childs: childs.map((child) => ({ id: child, name: child, type: 3 })),
     })
     const { that } = fakeScreen(
-      { type, feeList: [] as { name: string }[] },
+      { type, feeList: [] as FeeCategory[] },
       ok({
         incomeList: [category('杂费', ['宽带费', '停车费']), category('空', [])],
         outList: [category('支出', ['维修费'])],

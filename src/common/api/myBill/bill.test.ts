@@ -11,7 +11,7 @@ import {
   refused,
   type Reply,
 } from '@/test-support/fakeScreen'
-import { START_QUERY, type Order } from './types'
+import { START_QUERY, orderOf, type Order } from './types'
 import * as bill from './bill'
 
 vi.mock('@/common/utils/common', () => ({ toast: vi.fn() }))
@@ -24,8 +24,9 @@ vi.mock('@/platform/navigation', () => ({
 fakeTimersEachTest()
 
 const toasts = () => vi.mocked(toast).mock.calls.map(([text]) => text)
-const rows = (...ids: number[]) => ids.map((id) => ({ id, type: 10, status: 20 }))
-const page = (ids: number[], hasNextPage: boolean) => ok({ list: rows(...ids), hasNextPage })
+const raw = (...ids: number[]) => ids.map((id) => ({ id, type: 10, status: 20 }))
+const rows = (...ids: number[]): Order[] => raw(...ids).map(orderOf)
+const page = (ids: number[], hasNextPage: boolean) => ok({ list: raw(...ids), hasNextPage })
 const ids = (list: Order[]) => list.map((o) => o.id)
 
 /** A reply the test settles when it wants, to land replies out of order. */
@@ -44,14 +45,14 @@ describe('getBill', () => {
 
   it('replaces the rows with page 1, even an empty one, and appends page 2', async () => {
     const { that } = fakeScreen(
-      { ...awaitingPage(first, rows(9) as never), data: {} },
+      { ...awaitingPage(first, rows(9)), data: {} },
       ok({ list: [], hasNextPage: false }),
     )
     bill.getBill(that, first)
     await vi.advanceTimersByTimeAsync(0)
     expect([that.list, that.listLoaded]).toEqual([[], true])
 
-    const more = fakeScreen({ ...awaitingPage(second, rows(1, 2) as never), data: {} }, page([3], false))
+    const more = fakeScreen({ ...awaitingPage(second, rows(1, 2)), data: {} }, page([3], false))
     bill.getBill(more.that, second)
     await vi.advanceTimersByTimeAsync(0)
     expect(ids(more.that.list)).toEqual([1, 2, 3])
@@ -61,19 +62,15 @@ describe('getBill', () => {
   it('drops a reply to an older query, and a page 2 that lands after a reload', async () => {
     const fresh = deferred()
     const late = deferred()
-    const { that } = fakeScreen(
-      { ...awaitingPage(second, rows(1) as never), data: {} },
-      late.reply,
-      fresh.reply,
-    )
+    const { that } = fakeScreen({ ...awaitingPage(second, rows(1)), data: {} }, late.reply, fresh.reply)
     bill.getBill(that, second)
     // A pull-down (or a new filter) starts generation 2 before page 2 is answered.
     that.listGeneration = 2
     that.pendingPage = 1
     bill.getBill(that, { pageNo: 1, generation: 2 })
-    fresh.settle({ list: rows(7, 8), hasNextPage: true })
+    fresh.settle({ list: raw(7, 8), hasNextPage: true })
     await vi.advanceTimersByTimeAsync(0)
-    late.settle({ list: rows(2), hasNextPage: false })
+    late.settle({ list: raw(2), hasNextPage: false })
     await vi.advanceTimersByTimeAsync(0)
     expect(ids(that.list)).toEqual([7, 8])
     expect(that.hasNextPage).toBe(true)
@@ -81,7 +78,7 @@ describe('getBill', () => {
 
   it('on the "已收账单" tab asks for a fresh total after each page', async () => {
     const { that, reqHttp } = fakeScreen(
-      { ...awaitingPage(first), data: { status: 40 }, status: 40, isMy: true, totalAmount: null },
+      { ...awaitingPage<Order>(first), data: { status: 40 }, status: 40, isMy: true, totalAmount: null },
       page([1], false),
       ok({ amount: '300.00' }),
     )
@@ -98,7 +95,7 @@ describe('getBill', () => {
 describe('getMoney', () => {
   const first = { pageNo: 1, generation: 1 }
   const received = () => ({
-    ...awaitingPage(first, [], 6),
+    ...awaitingPage<Order>(first, [], 6),
     data: START_QUERY.received(),
     isAccount: true,
     amount: null,
@@ -138,7 +135,7 @@ describe('getMoney', () => {
   it("drops the total of an older query, so that a tab's total never lands on another tab", async () => {
     const old = deferred()
     const { that } = fakeScreen(
-      { ...awaitingPage(first), data: {}, isMy: true, totalAmount: null },
+      { ...awaitingPage<Order>(first), data: {}, isMy: true, totalAmount: null },
       old.reply,
     )
     bill.getMoney(that, first)
@@ -263,7 +260,12 @@ describe('actions', () => {
     )
     bill.liquidation(clearing.that)
     const renewal = fakeScreen(
-      { renewal: { id: 1, month: [1, 12], rent: 1, deposit: 1 }, costList: [], outCostList: [], form: {} },
+      {
+        renewal: { id: 1, month: [1, 12] as [number, number], rent: 1, deposit: 1 },
+        costList: [],
+        outCostList: [],
+        form: {},
+      },
       ok(null),
     )
     const saved = vi.fn()

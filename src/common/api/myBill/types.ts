@@ -289,7 +289,7 @@ export interface Order {
 }
 
 /** The body of the list and totals calls. */
-export interface BillQuery {
+export type BillQuery = {
   status?: number | string
   type?: number | string
   payMan?: number
