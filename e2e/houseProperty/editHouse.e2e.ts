@@ -20,7 +20,20 @@ describe('edit house', () => {
     await expectTop(page, EDIT_HOUSE)
     const name = topScreen(page).getByTestId('row-name')
     await expect.poll(() => name.innerText()).toContain('禾祥西路(二期)')
-    await expect.poll(() => topScreen(page).getByTestId('transit-row').count()).toBe(1)
+    const transit = topScreen(page).getByTestId('transit-row')
+    await expect.poll(() => transit.count()).toBe(1)
+
+    // A row left wholly empty is dropped on saving; a row with a route and no station is refused.
+    await topScreen(page).getByTestId('add-route').tap()
+    await topScreen(page).getByTestId('add-route').tap()
+    await transit.nth(2).getByTestId('route-cell').tap()
+    const popup = page.locator('.van-popup--bottom:visible')
+    await popup.locator('.van-picker__confirm').click()
+    await popup.waitFor({ state: 'hidden' })
+    await topScreen(page).getByTestId('save').tap()
+    await page.locator('.van-toast__text', { hasText: '请选择站点' }).waitFor()
+    expect(await transit.count()).toBe(2)
+    await transit.nth(1).getByRole('button', { name: '删除线路' }).tap()
 
     await name.tap()
     await expectTop(page, HOUSE_NAME)
@@ -34,11 +47,14 @@ describe('edit house', () => {
     expect(await name.innerText()).toContain('东渡新城(一期)')
     expect(await topScreen(page).getByTestId('row-address').innerText()).toContain('湖里区东渡路')
     // A known compound brings its own city: the old transit rows go once its routes arrive.
-    await expect.poll(() => topScreen(page).getByTestId('transit-row').count()).toBe(0)
+    await expect.poll(() => transit.count()).toBe(0)
+    await topScreen(page).getByTestId('add-route').tap()
     await topScreen(page).getByTestId('save').tap()
     await page.getByText('修改成功', { exact: true }).waitFor()
     await expectTop(page, HOUSE_DETAIL)
     await expect.poll(() => topScreen(page).getByTestId('house-name').innerText()).toBe('东渡新城(一期)')
+    const saved = (await app.server.requests()).filter((r) => r.path === '/house/modify')
+    expect(saved.map((r) => r.body.houseSiteIdxList)).toEqual([[]])
 
     await topScreen(page).getByTestId('house-header').tap()
     await expectTop(page, EDIT_HOUSE)
