@@ -1,12 +1,11 @@
 import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { expectTop, topScreen } from '../support/app'
+import { ADD_HOUSE, HOUSE_NAME } from '../support/paths'
 
-/** The screens of the rooms flows, by their registry paths. */
-export const HOUSES = 'pages/view/houseProperty/houseProperty'
-export const HOUSE_DETAIL = 'pages/view/houseProperty/houseDetail'
-export const HOUSE_FORM = 'pages/view/houseProperty/addHouse'
-export const NAME_PICKER = 'pages/view/houseProperty/selectHouse'
+export { HOUSE_DETAIL, HOUSES } from '../support/paths'
+
+/** The room screens, by their registry paths. */
 export const GRID = 'pages/view/houseProperty/confirmRoom'
 export const CONFIGURING = 'pages/view/houseProperty/configuringHouse'
 export const ROOM_FORM = 'pages/view/houseProperty/addRoom'
@@ -56,12 +55,12 @@ export interface NewHouse {
 export async function newHouse(page: Page, house: NewHouse): Promise<void> {
   const screen = topScreen(page)
   await screen.getByTestId('title-bar-button').tap()
-  await expectTop(page, HOUSE_FORM)
+  await expectTop(page, ADD_HOUSE)
   await screen.getByTestId('row-name').tap()
-  await expectTop(page, NAME_PICKER)
+  await expectTop(page, HOUSE_NAME)
   await screen.locator('input').first().fill('莲花')
   await screen.getByTestId('compound').filter({ hasText: '莲花新村' }).tap()
-  await expectTop(page, HOUSE_FORM)
+  await expectTop(page, ADD_HOUSE)
   await expect.poll(() => screen.getByTestId('row-address').innerText()).toContain('莲花路')
   await screen.getByTestId('row-type').tap()
   await pick(page, '小区')

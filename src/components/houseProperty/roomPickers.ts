@@ -22,6 +22,12 @@ export type OpenPicker = '' | 'layout' | 'floor' | RoomChoice
 const asColumn = (options: readonly CodeEntry[]): ColumnOption[] =>
   options.map((option) => ({ text: option.text, value: option.code }))
 
+export function pickerTitle(picker: OpenPicker): string {
+  if (picker === 'layout') return '户型'
+  if (picker === 'floor') return '楼层'
+  return picker === '' ? '' : ROOM_CHOICES[picker].title
+}
+
 export function pickerColumns(picker: OpenPicker, floors: readonly PickerOption<number>[]): ColumnOption[][] {
   if (picker === 'layout') return LAYOUT_COLUMNS.map(asColumn)
   if (picker === 'floor') return [floors.map(({ value, label }) => ({ text: label, value }))]
