@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { expectTop, titleOf, topScreen, useApp } from '../support/app'
 import { nav } from '../support/hooks'
 import { SEED_SESSION, VERIFIED_SESSION } from '../support/session'
-import { HOME } from '../support/paths'
-import { HOUSE_FORM, NAME_PICKER, ROOM_FORM, cell, fillTerms, pick } from '../houseProperty/roomSteps'
+import { ADD_HOUSE as HOUSE_FORM, HOME, HOUSE_NAME as NAME_PICKER } from '../support/paths'
+import { ROOM_FORM, cell, fillTerms, pick } from '../houseProperty/roomSteps'
 import { VACANCY_LIST, VACANCY_STATISTICS } from './paths'
 
 describe('vacancy list', () => {
