@@ -5,8 +5,9 @@ import type { IdCardState, MerchantIdCard } from '@/common/api/user/types'
 import type { ResponseEnvelope } from '@/common/utils/request'
 import type { MerchantData } from './areas/seeds'
 import type { HouseRecord, RoomRecord } from '@/common/api/houseproperty/types'
+import type { ContractRecord, TenantRecord } from '@/common/api/myTenant/types'
 
-export type { HouseRecord, MerchantData, ResponseEnvelope, RoomRecord }
+export type { ContractRecord, HouseRecord, MerchantData, ResponseEnvelope, RoomRecord, TenantRecord }
 
 /** An account of the stand-in: every field the app reads is present. */
 export type MerchantRecord = Merchant & {
@@ -32,54 +33,6 @@ export interface DashboardFigures {
 
 // The record shapes below hold what the seed needs; the areas' own types modules (src/common/api/<area>/types.ts)
 // replace them one by one as the areas land: move the type there and import it here and in the area's seed.
-
-export interface TenantRecord {
-  id: number
-  houseRoomId: number
-  userId: number
-  referUserId: number
-  referId: number
-  contractId: number
-  name: string
-  phone: string
-  sex: number
-  job: string
-  idCard: string
-  frontPic: string
-  adminPic: string
-  houseName: string
-  houseRoomNumber: string
-  startDate: string
-  endDate: string
-  payMonth: number
-  warnDay: number
-  reserveTime?: string
-  /** 0 booked, 10 living. */
-  state: number
-  /** The main tenant's record id for a co-tenant; absent on the main tenant. */
-  mainId?: number
-}
-
-export interface ContractRecord {
-  id: number
-  seriai: string
-  state: number
-  stateStr: string
-  isVirtual: number
-  isRenew: number
-  userId: number
-  userName: string
-  userPhone: string
-  houseRoomId: number
-  houseRoomUserId: number
-  startDate: string
-  endDate: string
-  rent: number
-  deposit: number
-  rentMonth: number
-  isRent: number
-  picList: string[]
-}
 
 export interface LockRecord {
   id: number

@@ -7,7 +7,9 @@ describe('page registry', () => {
     expect(paths).toHaveLength(120)
     expect(new Set(paths).size).toBe(120)
     expect(paths.every((path) => /^pages\/view\/\w+\/[\w/]+$/.test(path))).toBe(true)
-    expect(pages.filter((page) => page.button)).toHaveLength(16)
+    // The 16 buttons of the design, and the vacancy list's and the statistics screen's, which reach the statistics
+    // and its explanation.
+    expect(pages.filter((page) => page.button)).toHaveLength(18)
     expect(pages.filter((page) => page.pullDown)).toHaveLength(19)
     expect(pages.filter((page) => page.root).map((page) => page.path)).toEqual([
       entryPath,

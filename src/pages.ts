@@ -114,7 +114,7 @@ const registry = [
   ...area('guide', [['guide', undefined, { ...noBar, root: true }]]),
   ...area('home', [
     ['home', '首页', { ...noBar, tab: true, ...pull }],
-    ['emptyHouseList', '闲置房产', pull],
+    ['emptyHouseList', '闲置房产', { button: blue('闲置统计'), ...pull }],
   ]),
   ...area('login', [
     ['login', undefined, noBar],
@@ -130,7 +130,7 @@ const registry = [
     ['editHouse', '修改房产', { button: blue('删除房产') }],
     ['rentedDetail', '已租详情'],
     ['emptyHouse', '空置房间'],
-    ['emptyStatistics', '空置房源统计'],
+    ['emptyStatistics', '空置房源统计', { button: blue('空置说明') }],
     ['addRoom', '添加房号'],
     ['selectAddress', '详细地址选择'],
     ['labels', '选择特色'],

@@ -8,6 +8,7 @@ import { Reply, refuse, requireMerchant } from '../envelope'
 import { pageOf, text } from '../fields'
 import { mine, ownRecord } from '../merchantData'
 import type { MerchantData, Route, RouteContext } from '../types'
+import { currentLease, isTenantHouseQuery, tenantHouseRows } from './tenants'
 
 export const NO_HOUSE_MSG = '房源不存在'
 export const NO_ROOM_MSG = '房间不存在'
@@ -60,6 +61,8 @@ function houseList(ctx: RouteContext) {
   const { body, query } = ctx
   requireSelf(ctx, body.merchantId)
   const own = mine(ctx)
+  // The tenant lists ask the same path for houses by their tenants.
+  if (isTenantHouseQuery(body)) return ctx.ok(pageOf(tenantHouseRows(own, body), query))
   const name = text(body.community).trim().toLowerCase()
   const roomNumber = text(body.roomNumber).trim().toLowerCase()
   const booking = text(body.searchCanHire) === '20'
@@ -221,7 +224,7 @@ function roomDetail(ctx: RouteContext) {
   const house = own.houses.find((h) => h.id === room.houseId)
   if (!house) throw new Reply(refuse(NO_ROOM_MSG))
   const tenants = own.tenants.filter((t) => t.houseRoomId === room.id)
-  const contract = own.contracts.find((c) => c.houseRoomId === room.id && c.isVirtual === 0)
+  const contract = currentLease(own, room.id)
   return ctx.ok({
     ...roomView(room, house, true),
     ...(text(ctx.body.backContract) === '1' && contract ? { contract } : {}),

@@ -6,6 +6,8 @@ import { homeRoutes } from './home'
 import { houseCreateRoutes } from './houseCreate'
 import { housesRoutes } from './houses'
 import { loginRoutes } from './login'
+import { rentingRoutes } from './renting'
+import { tenantRoutes } from './tenants'
 import { userRoutes } from './user'
 import { versionControls, versionRoutes } from './version'
 import { walletRoutes } from './wallet'
@@ -19,9 +21,11 @@ export const routes: Route[] = [
   ...feeCategoryRoutes,
   ...versionRoutes,
   ...walletRoutes,
-  ...housesRoutes,
-  ...houseCreateRoutes,
+  ...tenantRoutes,
   ...billRoutes,
+  ...housesRoutes,
+  ...rentingRoutes,
+  ...houseCreateRoutes,
 ]
 
 /** Test controls an area brings beside the server's own (server/controls.ts), one line per area. */

@@ -96,6 +96,11 @@ export function hideTitleButton(): Promise<boolean> {
   return settled('setTitleButton', 'hide', () => setNavigationBarButton({ width: '0' }))
 }
 
+/** Sets the text of the current screen's title-bar button. */
+export function setTitleButtonText(text: string): Promise<boolean> {
+  return settled('setTitleButton', text, () => setNavigationBarButton({ text }))
+}
+
 /**
  * Runs a navigation `delay` ms from now, once a success toast has had its moment:
  * `later(1500, () => goBack())`.

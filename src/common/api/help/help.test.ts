@@ -98,7 +98,7 @@ describe('fee categories', () => {
     expect(that.incomeList).toEqual(income)
   })
 
-  it('adddepositl empties the typed name only after a good reply', async () => {
+  it('adddepositl empties the typed name only after a good reply; a refusal says why', async () => {
     const good = fakeScreen(addFields(), ok(null), never)
     help.adddepositl(good.that)
     await vi.advanceTimersByTimeAsync(0)
@@ -108,7 +108,15 @@ describe('fee categories', () => {
     help.adddepositl(bad.that)
     await vi.advanceTimersByTimeAsync(0)
     expect(bad.that.addpush).toBe('水&电 费')
-    expect(toast).not.toHaveBeenCalled()
+    expect(vi.mocked(toast).mock.calls.map(([text]) => text)).toEqual(['名称重复'])
+  })
+
+  it('a refused rename shows its msg and reloads nothing', async () => {
+    const { that, reqHttp } = fakeScreen(lists(), refused('该类别已存在'))
+    help.setdepositl(that, { id: 5 }, '网费')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(vi.mocked(toast).mock.calls.map(([text]) => text)).toEqual(['该类别已存在'])
+    expect(reqHttp).toHaveBeenCalledTimes(1)
   })
 
   it.each([

@@ -83,10 +83,11 @@ export function adddepositl(that: Screen<AddCategoryFields>): void {
   if (!that.isChild) that.parentId = 0
   const mode = that.sel === 'depositlList' ? FEE_MODE.multiplied : FEE_MODE.manual
   const params = { mode, name: that.addpush, parentId: that.parentId, type: that.type }
+  // A refused add or rename says why: the dialog closes at once, so silence would look like success.
   that.reqHttp({ url: withQuery('/merchant-item-history/add', params), data: {} }).then(() => {
     depositl(that)
     that.addpush = ''
-  }, ignoreRefusal)
+  }, toastRefusal)
 }
 
 export function setdepositl(
@@ -97,7 +98,7 @@ export function setdepositl(
   const params = { itemHistoryId: category.id, name }
   that.reqHttp({ url: withQuery('/merchant-item-history/modify', params), data: {} }).then(() => {
     depositl(that)
-  }, ignoreRefusal)
+  }, toastRefusal)
 }
 
 export function deldepositl(that: Screen<FeeCategoryLists & { itemHistoryId: string | number }>): void {

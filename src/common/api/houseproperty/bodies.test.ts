@@ -112,6 +112,7 @@ describe('move-in request', () => {
             mode: '3',
             initial: 120,
             amount: 30,
+            isrepeat: true,
             cost: 1.5,
             isHistory: 1,
             historyId: 9,

@@ -334,8 +334,10 @@ export interface FeeLineDraft {
   name?: string
   mode?: WholeNumber
   cost?: number | string
-  initial?: number | string
-  amount?: number | string
+  initial?: number | string | null
+  amount?: number | string | null
+  /** Meter lines: the minimum-charge switch. */
+  isrepeat?: boolean
   isHistory?: WholeNumber
   historyId?: Id
   parentId?: Id
@@ -374,7 +376,9 @@ function feeRow(line: FeeLineDraft): LiveFeeRow {
   return {
     degrees: meter ? (line.initial ?? 0) : 0,
     isHistory: line.isHistory || 0,
-    minPrice: meter ? (line.amount ?? 0) : 0,
+    // The add-fee form keeps the count and the minimum charge in one field: only a meter line whose switch is
+    // on has a minimum charge, else a count typed under another mode would go as one.
+    minPrice: meter && line.isrepeat ? (line.amount ?? 0) : 0,
     mode: line.mode ?? '',
     name: line.name ?? '',
     parentId: line.parentId || 0,

@@ -166,6 +166,8 @@ export function addHouse(
   that
     .reqHttp({ url: '/house/batch-add', data: batchHouseBody(that.addHouse, that.listData) })
     .then((res) => {
+      // The lists the house was added from (the vacancy list among them) reload when shown.
+      reloadFlag.raise()
       toast(res.msg)
       later(SAVED_DELAY_MS, () => goBack(3))
     }, toastRefusal)
@@ -182,6 +184,7 @@ export interface RoomFormFields {
 export function addOneHouse(that: Screen<RoomFormFields & { addHouse: StoredHouseForm }>): void {
   const body = oneHouseBody(that.addHouse, roomRow(that.detail, that.houseImg, that.houseInfo))
   that.reqHttp({ url: '/house/batch-add', data: body }).then((res) => {
+    reloadFlag.raise()
     toast(res.msg)
     later(SAVED_DELAY_MS, () => goBack(2))
   }, toastRefusal)
@@ -343,6 +346,7 @@ export function getHouseDetail(that: Screen<RoomDetailFields>, callback?: (room:
 export function addRoomNum(that: Screen<RoomFormFields & { addHouse: { id?: Id } }>): void {
   const body = { ...roomRow(that.detail, that.houseImg, that.houseInfo), houseId: that.addHouse.id }
   that.reqHttp({ url: '/house/add', data: body }).then((res) => {
+    reloadFlag.raise()
     toast(res.msg)
     later(SAVED_DELAY_MS, () => goBack(1))
   }, toastRefusal)
@@ -463,7 +467,7 @@ export function getHouseDevice(that: Screen): void {
 const LIVING = 10
 const BOOKED = 0
 
-/** The room's living tenants, or with `all` its booked ones. Nothing calls it yet. */
+/** The room's living tenants, or with `all` its booked ones (the vacant room's booked rows). */
 export function tenantList(that: Screen<{ roomId: Id | ''; tenant: unknown[] }>, all?: boolean): void {
   that
     .reqHttp({
@@ -510,6 +514,7 @@ export function addRenant(that: Screen<MoveInFields>, callback?: () => void): vo
 /** Co-tenants added to a let room, from the check-in form. */
 export function addTogether(
   that: Screen<{ virtualContractId: unknown; tenant: { roomId?: Id }; together: PersonDraft[] }>,
+  saved?: () => void,
 ): void {
   that
     .reqHttp({
@@ -522,6 +527,7 @@ export function addTogether(
       },
     })
     .then((res) => {
+      saved?.()
       toast(res.msg)
       later(SAVED_DELAY_MS, () => goBack(1))
     }, toastRefusal)

@@ -296,7 +296,8 @@ export function feeItemsOnWire(
   const fees = costList.map((line): FeeItemOnWire => ({
     degrees: isMode(line, 3) ? (line.initial ?? null) : 0,
     isHistory: line.isHistory ?? 0,
-    minPrice: isMode(line, 3) ? (line.amount ?? null) : 0,
+    // One field holds the count and the minimum charge: only a meter line whose switch is on has a minimum.
+    minPrice: isMode(line, 3) && line.isrepeat ? (line.amount ?? null) : 0,
     mode: line.mode,
     name: line.name,
     parentId: line.parentId ?? 0,

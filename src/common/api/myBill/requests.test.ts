@@ -50,6 +50,7 @@ const meterLine = {
   cost: '3.5',
   amount: '20',
   initial: '1268',
+  isrepeat: true,
   isHistory: 1,
   historyId: 7,
 }

@@ -1,0 +1,13 @@
+/** The screens of the tenant flows, by their registry paths (without the leading "/"). */
+export const FEE_CATEGORIES = 'pages/view/setting/setting'
+export const TENANTS = 'pages/view/myTenant/tenant'
+export const EXPIRING = 'pages/view/myTenant/expiringTenant'
+export const ADD_TENANT = 'pages/view/myTenant/addTenant'
+export const OTHER_FEE = 'pages/view/myTenant/otherFee'
+export const ADD_COST = 'pages/view/myTenant/addCost'
+export const SELECT_FEE = 'pages/view/myTenant/selectFee'
+export const SELECT_ROOM = 'pages/view/myTenant/selecthouse'
+export const DEVICE_COUNTS = 'pages/view/myTenant/configuration'
+export const VACANT_ROOM = 'pages/view/houseProperty/emptyHouse'
+export const VACANCY_LIST = 'pages/view/home/emptyHouseList'
+export const VACANCY_STATISTICS = 'pages/view/houseProperty/emptyStatistics'

@@ -1,0 +1,20 @@
+import { ownRecord } from '../merchantData'
+import type { Route } from '../types'
+
+const LISTING_STATES = [10, 20, 30, 40]
+
+/** Listing states of a room; the app takes listings down from here. */
+export const rentingRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/house/room/update-status',
+    handler: (ctx) => {
+      const room = ownRecord(ctx, 'rooms', ctx.query.roomId, '房间不存在')
+      const status = Number(ctx.query.status)
+      if (!LISTING_STATES.includes(status)) return ctx.refuse('状态不正确')
+      if (status === 10 && room.status !== 40) return ctx.refuse('该房源未发布')
+      room.status = status
+      return ctx.ok(null, status === 10 ? '下架成功' : '操作成功')
+    },
+  },
+]

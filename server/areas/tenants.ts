@@ -1,0 +1,387 @@
+/*
+ * Tenants of the stand-in: the room users and their leases, per merchant. A move-in makes a lease, its room
+ * users and the lease's first bill; a booking makes the lease and a booked room user, and its confirmation moves
+ * the tenant in. A room that has a tenant, or a booking, refuses another move-in.
+ */
+import { idCardPattern } from '@/common/utils/idCardPattern'
+import { phoneRule } from '@/common/utils/phoneRule'
+import type { ContractRecord, LeaseFeeRecord, TenantRecord } from '@/common/api/myTenant/types'
+import { day } from '../seeding'
+import { pageOf, text } from '../fields'
+import { mine, nextId, ownRecord } from '../merchantData'
+import type { MerchantData, RoomRecord, Route, RouteContext } from '../types'
+import { firstBillOfLease } from './tenants.bills'
+
+const VACANT = 10
+const BOOKED = 11
+const LET = 20
+const LIVING = 10
+const BOOKING = 0
+/** Days before its end from which a lease counts as running out. */
+const EXPIRING_DAYS = 30
+
+const NO_ROOM_MSG = '房间不存在'
+
+const num = (value: unknown): number => Number(text(value))
+const isOn = (value: unknown): boolean => value === true || num(value) === 1
+const isSet = (value: unknown): boolean => text(value) !== ''
+
+const isMain = (t: TenantRecord) => t.mainId === undefined
+/** The room's users now: living there or booked in; a tenant who has left is none of them. */
+const usersOf = (own: MerchantData, roomId: number) =>
+  own.tenants.filter((t) => t.houseRoomId === roomId && (t.state === LIVING || t.state === BOOKING))
+const livingMainOf = (own: MerchantData, roomId: number) =>
+  usersOf(own, roomId).find((t) => isMain(t) && t.state === LIVING)
+
+/**
+ * The room's current lease: the one its tenant lives (or is booked) under, else a lease entered for the room
+ * before any tenant. A lease of an earlier tenant who has left is no longer the room's.
+ */
+export function currentLease(own: MerchantData, roomId: number): ContractRecord | undefined {
+  const main = usersOf(own, roomId).find(isMain)
+  if (main) return own.contracts.find((c) => c.id === main.contractId)
+  return own.contracts.find((c) => c.houseRoomId === roomId && c.isVirtual === 1 && c.state === 10)
+}
+
+/** A lease runs out when it ends within the month ahead, or has ended while the tenant still lives there. */
+const isExpiring = (t: TenantRecord) =>
+  t.state === LIVING && t.endDate !== '' && t.endDate <= day(EXPIRING_DAYS)
+
+/** The most days any unpaid bill of the tenant is overdue. */
+function overdueDay(own: MerchantData, tenant: TenantRecord | undefined): number {
+  if (!tenant) return 0
+  const unpaid = own.orders.filter((o) => o.houseRoomUserId === tenant.id && o.status === 20)
+  return unpaid.reduce((most, o) => Math.max(most, o.overdueDays), 0)
+}
+
+/** An occupied room as the tenant lists show it, with its main tenant. */
+function occupiedRoomRow(own: MerchantData, room: RoomRecord) {
+  const main = livingMainOf(own, room.id)
+  return { ...room, overdueDay: overdueDay(own, main), houseRoomUserVO: main ?? null }
+}
+
+const occupiedRooms = (own: MerchantData, houseId?: number) =>
+  own.rooms.filter(
+    (r) => (houseId === undefined || r.houseId === houseId) && livingMainOf(own, r.id) !== undefined,
+  )
+
+/** A room user row, with its lease when asked for. */
+function userRow(own: MerchantData, t: TenantRecord, body: Record<string, unknown>) {
+  const contract = isOn(body.backContract) ? own.contracts.find((c) => c.id === t.contractId) : undefined
+  return {
+    ...t,
+    startDateStr: t.startDate,
+    endDateStr: t.endDate,
+    ...(contract ? { contract } : {}),
+  }
+}
+
+/**
+ * The tenant lists' houses ("/house/list" with a tenant filter): houses with living tenants (`searchRoomUser`
+ * 1), or with leases running out (`filterByContract` 30), each with the count of such main tenants as `num`.
+ */
+export function tenantHouseRows(own: MerchantData, body: Record<string, unknown>) {
+  const community = text(body.community).trim()
+  const expiring = num(body.filterByContract) === 30
+  return own.houses
+    .filter((h) => community === '' || h.community.includes(community))
+    .map((h) => {
+      const roomIds = new Set(own.rooms.filter((r) => r.houseId === h.id).map((r) => r.id))
+      const mains = own.tenants.filter(
+        (t) => roomIds.has(t.houseRoomId) && isMain(t) && (expiring ? isExpiring(t) : t.state === LIVING),
+      )
+      return { ...h, num: mains.length, totalNum: roomIds.size }
+    })
+    .filter((h) => h.num > 0)
+}
+
+/** Whether a "/house/list" body asks for the tenant lists' houses rather than the houses tab's. */
+export const isTenantHouseQuery = (body: Record<string, unknown>): boolean =>
+  isOn(body.searchRoomUser) || isSet(body.filterByContract)
+
+function searchUsers(ctx: RouteContext) {
+  const own = mine(ctx)
+  const { body } = ctx
+  let users = own.tenants.filter(
+    (t) =>
+      (!isSet(body.state) || t.state === num(body.state)) &&
+      (!isOn(body.isMain) || isMain(t)) &&
+      (!isSet(body.houseRoomId) || t.houseRoomId === num(body.houseRoomId)) &&
+      (num(body.liveStatus) !== 30 || isExpiring(t)),
+  )
+  if (isSet(body.houseId)) {
+    const roomIds = new Set(own.rooms.filter((r) => r.houseId === num(body.houseId)).map((r) => r.id))
+    users = users.filter((t) => roomIds.has(t.houseRoomId))
+  }
+  users = isSet(body.orderByEndTime)
+    ? [...users].sort((a, b) => a.endDate.localeCompare(b.endDate))
+    : [...users].sort((a, b) => b.id - a.id)
+  const page = pageOf(users, ctx.query)
+  return ctx.ok({ ...page, list: page.list.map((t) => userRow(own, t, body)) })
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Move-in
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+
+/** The last day of a lease of `months` months from `start`. */
+function leaseEnd(start: Date, months: number): string {
+  const end = new Date(start.getFullYear(), start.getMonth() + months, start.getDate())
+  end.setDate(end.getDate() - 1)
+  return dateText(end)
+}
+
+interface PersonIn {
+  name: string
+  phone: string
+  sex: number
+  job: string
+  idCard: string
+  frontPic: string
+  adminPic: string
+}
+
+function personOf(raw: unknown, role: string): PersonIn {
+  const r = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {}
+  const person = {
+    name: text(r.name).trim(),
+    phone: text(r.phone),
+    sex: num(r.sex) === 0 ? 0 : 1,
+    job: text(r.job),
+    idCard: text(r.idCard),
+    frontPic: text(r.frontPic),
+    adminPic: text(r.adminPic),
+  }
+  if (person.name === '') throw refusal(`请输入${role}姓名`)
+  if (!phoneRule.test(person.phone)) throw refusal(`请输入正确${role}电话`)
+  if (!idCardPattern.test(person.idCard)) throw refusal(`请输入正确${role}身份证号`)
+  return person
+}
+
+class Refusal extends Error {}
+const refusal = (msg: string) => new Refusal(msg)
+
+function feeRecord(raw: unknown): LeaseFeeRecord | undefined {
+  if (typeof raw !== 'object' || raw === null) return undefined
+  const r = raw as Record<string, unknown>
+  const price = Number(text(r.price))
+  if (text(r.name) === '' || !Number.isFinite(price)) return undefined
+  return {
+    name: text(r.name),
+    mode: num(r.mode),
+    price,
+    quantity: Number(text(r.quantity)) || 0,
+    degrees: Number(text(r.degrees)) || 0,
+    minPrice: Number(text(r.minPrice)) || 0,
+    type: num(r.type),
+    historyId: num(r.historyId) || 0,
+  }
+}
+
+type MoveInKind = 'fill' | 'vacant' | 'nextBooking'
+
+/**
+ * Which move-ins a room takes: a vacant room without a booking takes a move-in or a booking; a room whose lease
+ * was entered without a tenant takes the move-in that fills that lease; a lease running out takes a booking of
+ * the next tenant. Anything else is a second move-in, refused.
+ */
+function moveInKind(
+  own: MerchantData,
+  room: RoomRecord,
+  virtual: ContractRecord | undefined,
+  booking: boolean,
+) {
+  const users = usersOf(own, room.id)
+  if (virtual) {
+    if (users.some(isMain)) throw refusal('该租约已有租客')
+    return 'fill' satisfies MoveInKind
+  }
+  if (room.roomStatus === VACANT && room.hasAppt !== 1 && users.length === 0)
+    return 'vacant' satisfies MoveInKind
+  if (booking && room.roomStatus === 21 && room.hasAppt !== 1 && !users.some((t) => t.state === BOOKING)) {
+    return 'nextBooking' satisfies MoveInKind
+  }
+  throw refusal(room.hasAppt === 1 || room.roomStatus === BOOKED ? '该房间已被预定' : '该房间已有租客')
+}
+
+function moveIn(ctx: RouteContext) {
+  const own = mine(ctx)
+  const { body } = ctx
+  const room = ownRecord(ctx, 'rooms', body.houseRoomId, NO_ROOM_MSG)
+  const booking = isOn(body.isWaitLive)
+  const virtualId = num(body.virtualContractId)
+  let virtual: ContractRecord | undefined
+  if (virtualId) {
+    virtual = ownRecord(ctx, 'contracts', virtualId, '租约不存在')
+    if (virtual.isVirtual !== 1 || virtual.houseRoomId !== room.id) return ctx.refuse('租约不属于该房间')
+  }
+  try {
+    const kind = moveInKind(own, room, virtual, booking)
+    const main = personOf(body.houseRoomUser, '租户')
+    const together = (Array.isArray(body.users) ? body.users : []).map((u) => personOf(u, '同住人'))
+    const start = new Date(num(body.year), num(body.month) - 1, num(body.day))
+    const rentMonth = num(body.rentMonth)
+    if (Number.isNaN(start.getTime()) || !num(body.year)) throw refusal('请选择起租日期')
+    if (!(rentMonth > 0)) throw refusal('请选择租住月份')
+    const rent = Number(text(body.rent))
+    const deposit = Number(text(body.deposit))
+    if (!Number.isFinite(rent) || rent < 0 || !Number.isFinite(deposit) || deposit < 0)
+      throw refusal('金额不正确')
+
+    const startDate = dateText(start)
+    const endDate = leaseEnd(start, rentMonth)
+    const contractId = virtual?.id ?? nextId(ctx, 'contracts')
+    const mainId = nextId(ctx, 'tenants')
+    const state = booking ? BOOKING : LIVING
+    const reserveTime = booking ? text(body.reserveTime) || day(0) : undefined
+    const userRecord = (p: PersonIn, id: number, extra: Partial<TenantRecord> = {}): TenantRecord => ({
+      ...p,
+      id,
+      houseRoomId: room.id,
+      userId: id + 20000,
+      referUserId: id + 30000,
+      referId: 0,
+      contractId,
+      houseName: room.houseName,
+      houseRoomNumber: room.number,
+      startDate,
+      endDate,
+      payMonth: room.payMonth,
+      warnDay: isOn(body.warn) ? num(body.warnDay) : 0,
+      state,
+      ...(reserveTime ? { reserveTime } : {}),
+      ...extra,
+    })
+    const mainUser = userRecord(main, mainId)
+    own.tenants.push(mainUser)
+    for (const person of together) own.tenants.push(userRecord(person, nextId(ctx, 'tenants'), { mainId }))
+
+    const devices = Array.isArray(body.devices) ? body.devices : []
+    const lease: ContractRecord = {
+      ...(virtual ?? {}),
+      id: contractId,
+      seriai: virtual?.seriai ?? `HT${startDate.replaceAll('-', '')}${pad(contractId % 100)}`,
+      state: 10,
+      stateStr: booking ? '未生效' : '生效中',
+      isVirtual: 0,
+      isRenew: 0,
+      userId: mainUser.userId,
+      userName: mainUser.name,
+      userPhone: mainUser.phone,
+      houseRoomId: room.id,
+      houseRoomUserId: mainUser.id,
+      startDate,
+      endDate,
+      rent,
+      deposit,
+      rentMonth,
+      isRent: isOn(body.isRent) ? 1 : 0,
+      picList: virtual?.picList ?? [],
+      warn: isOn(body.warn) ? 1 : 0,
+      warnDay: num(body.warnDay) || 0,
+      otherList: devices.map((d) => {
+        const r = (typeof d === 'object' && d !== null ? d : {}) as Record<string, unknown>
+        return { name: text(r.name), num: num(r.num) }
+      }),
+      items: (Array.isArray(body.items) ? body.items : []).flatMap((i) => feeRecord(i) ?? []),
+    }
+    if (virtual) Object.assign(virtual, lease)
+    else own.contracts.push(lease)
+
+    // A booked room stays vacant until its tenant moves in: it only carries the booking.
+    if (kind === 'nextBooking') room.hasAppt = 1
+    else if (booking) Object.assign(room, { hasAppt: 1, startDate, endDate })
+    else settleIn(ctx, room, lease)
+    return ctx.ok(null, booking ? '预定成功' : '入住成功')
+  } catch (error) {
+    if (error instanceof Refusal) return ctx.refuse(error.message)
+    throw error
+  }
+}
+
+/** The tenant has moved in: the room is let under the lease, and the lease's first bill is issued. */
+function settleIn(ctx: RouteContext, room: RoomRecord, lease: ContractRecord): void {
+  const own = mine(ctx)
+  const users = usersOf(own, room.id).filter((t) => t.contractId === lease.id)
+  Object.assign(room, {
+    roomStatus: LET,
+    hasAppt: 0,
+    userNum: users.length,
+    startDate: lease.startDate,
+    endDate: lease.endDate,
+  })
+  const main = users.find(isMain)
+  if (main) own.orders.push(firstBillOfLease(nextId(ctx, 'orders'), room, lease, main))
+}
+
+function confirmLive(ctx: RouteContext) {
+  const own = mine(ctx)
+  const lease = ownRecord(ctx, 'contracts', ctx.query.contractId, '租约不存在')
+  const users = own.tenants.filter((t) => t.contractId === lease.id)
+  const main = users.find((t) => isMain(t) && String(t.userId) === text(ctx.query.userId))
+  if (!main || main.state !== BOOKING) return ctx.refuse('该预定不存在')
+  if (main.referId !== 0) return ctx.refuse('续租合同到起始日，自动生效续住')
+  const room = ownRecord(ctx, 'rooms', main.houseRoomId, NO_ROOM_MSG)
+  if (usersOf(own, room.id).some((t) => t.state === LIVING)) return ctx.refuse('当前租约未到期，暂不能入住')
+  for (const user of users) user.state = LIVING
+  lease.stateStr = '生效中'
+  settleIn(ctx, room, lease)
+  return ctx.ok(null, '入住成功')
+}
+
+function addTogether(ctx: RouteContext) {
+  const own = mine(ctx)
+  const lease = ownRecord(ctx, 'contracts', ctx.body.contractId, '租约不存在')
+  const room = ownRecord(ctx, 'rooms', ctx.body.houseRoomId, NO_ROOM_MSG)
+  if (lease.houseRoomId !== room.id) return ctx.refuse('租约不属于该房间')
+  const main = own.tenants.find((t) => t.contractId === lease.id && isMain(t))
+  if (!main) return ctx.refuse('该租约暂无租客')
+  try {
+    const people = (Array.isArray(ctx.body.users) ? ctx.body.users : []).map((u) => personOf(u, '同住人'))
+    if (people.length === 0) return ctx.refuse('请添加同住人')
+    for (const person of people) {
+      const id = nextId(ctx, 'tenants')
+      own.tenants.push({
+        ...main,
+        ...person,
+        id,
+        userId: id + 20000,
+        referUserId: id + 30000,
+        mainId: main.id,
+      })
+    }
+    room.userNum = usersOf(own, room.id).filter((t) => t.state === LIVING).length
+    return ctx.ok(null, '添加成功')
+  } catch (error) {
+    if (error instanceof Refusal) return ctx.refuse(error.message)
+    throw error
+  }
+}
+
+export const tenantRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/house/room/list',
+    handler: (ctx) => {
+      const own = mine(ctx)
+      const house = ownRecord(ctx, 'houses', ctx.body.houseId, '房产不存在')
+      return ctx.ok(occupiedRooms(own, house.id).map((r) => occupiedRoomRow(own, r)))
+    },
+  },
+  {
+    method: 'POST',
+    path: '/house/room/page',
+    handler: (ctx) => {
+      const own = mine(ctx)
+      const rooms = occupiedRooms(own).sort((a, b) => b.startDate.localeCompare(a.startDate))
+      const page = pageOf(rooms, ctx.query)
+      return ctx.ok({ ...page, list: page.list.map((r) => occupiedRoomRow(own, r)) })
+    },
+  },
+  { method: 'POST', path: '/house/room-user/search', handler: searchUsers },
+  { method: 'POST', path: '/house/room-user/live', handler: moveIn },
+  { method: 'POST', path: '/house/room-user/confirm-live', handler: confirmLive },
+  { method: 'POST', path: '/house/room-user/add-together', handler: addTogether },
+]

@@ -1,0 +1,349 @@
+/*
+ * The tenant API: tenant lists, tenant details and edits, booking confirmation and the leases entered without a
+ * tenant. Each function takes the calling screen (or screen part) first, sends one request and writes what the
+ * reply holds into it, parsed once here.
+ */
+
+import { toast } from '@/common/utils/common'
+import { ignoreRefusal, toastRefusal, withQuery, type Screen } from '@/common/api/screen'
+import { applyPage, pageFailed, type PagedListFields, type PageTicket } from '@/common/list/pagedList'
+import { goBack, hideTitleButton, later } from '@/common/navigation'
+import { sameCode } from '@/common/codes'
+import { reloadFlag } from '@/common/handover'
+import { isRecord } from '@/common/api/parse'
+import { ordersOf, type Order } from '@/common/api/myBill/types'
+import type { PageResult } from '@/common/utils/request'
+import {
+  CONTRACT_STATE,
+  houseRoomUsersOf,
+  parseHouseRoomUser,
+  personIn,
+  sexCode,
+  tenantHouseRowsOf,
+  tenantRoomRowsOf,
+  type HouseRoomUser,
+  type Id,
+  type TenantHouseRow,
+  type TenantPerson,
+  type TenantRoomRow,
+} from './types'
+
+const merchantId = (that: Screen): Id => that.$store.info.merchant?.id ?? ''
+
+/** A page of the reply with its rows parsed; a reply without a page stays none, so the list keeps its rows. */
+function parsedPage<T>(data: unknown, rows: (list: unknown) => T[]): PageResult<T> | undefined {
+  if (!isRecord(data)) return undefined
+  return { list: rows(data.list), hasNextPage: Boolean(data.hasNextPage) }
+}
+
+/** A reply that is the rows themselves, or a page of them. */
+const rowsOf = (data: unknown): unknown => (isRecord(data) ? data.list : data)
+
+function pagedCall<T>(
+  that: Screen<PagedListFields<T>>,
+  ticket: PageTicket,
+  path: string,
+  body: Record<string, unknown>,
+  rows: (list: unknown) => T[],
+): void {
+  that.reqHttp({ url: withQuery(path, { pageNo: ticket.pageNo, pageSize: that.pageSize }), data: body }).then(
+    (res) => applyPage(that, parsedPage(res.data, rows), ticket),
+    () => pageFailed(that, ticket),
+  )
+}
+
+export interface ListingsFields extends PagedListFields<TenantHouseRow> {
+  keyword?: string
+  filterByContract?: number | null
+  excludeVirtualContract?: number
+  isLive?: number
+  searchRoomUser?: number
+}
+
+/** Houses with their tenant counts (the tenant lists by house, the contract list). */
+export function getListings(that: Screen<ListingsFields>, ticket: PageTicket): void {
+  pagedCall(
+    that,
+    ticket,
+    '/house/list',
+    {
+      community: that.keyword,
+      filterByContract: that.filterByContract ?? null,
+      excludeVirtualContract: that.excludeVirtualContract,
+      isLive: that.isLive,
+      searchRoomUser: that.searchRoomUser ?? 0,
+    },
+    tenantHouseRowsOf,
+  )
+}
+
+/** The occupied rooms of one house, each with its main tenant, into the house row. */
+export function getHouse(that: Screen, house: TenantHouseRow): void {
+  that
+    .reqHttp({ url: '/house/room/list', data: { status: 50, houseId: house.id, minLiveNumber: 1 } })
+    .then((res) => {
+      house.houseList = tenantRoomRowsOf(rowsOf(res.data))
+    }, ignoreRefusal)
+}
+
+/** The occupied rooms by lease start; a row without a main tenant gets an empty one. */
+export function getList(
+  that: Screen<PagedListFields<TenantRoomRow> & { excludeVirtualContract?: number }>,
+  ticket: PageTicket,
+): void {
+  pagedCall(
+    that,
+    ticket,
+    '/house/room/page',
+    {
+      status: 50,
+      merchantId: merchantId(that),
+      excludeVirtualContract: that.excludeVirtualContract,
+      minLiveNumber: 1,
+    },
+    tenantRoomRowsOf,
+  )
+}
+
+/** The booked main tenants. */
+export function reservation(that: Screen<PagedListFields<HouseRoomUser>>, ticket: PageTicket): void {
+  pagedCall(
+    that,
+    ticket,
+    '/house/room-user/search',
+    { state: 0, backHouse: 1, isMain: 1, liveType: 10, backRoom: 1, merchantId: merchantId(that) },
+    houseRoomUsersOf,
+  )
+}
+
+export interface TenantDetailFields {
+  /** The room. */
+  id: Id
+  contractId?: Id
+  userId?: Id
+  referUserId?: Id
+  form: HouseRoomUser
+  orderList: Order[]
+}
+
+/** A tenant with the tenant's bills. */
+export function getTenantDetail(that: Screen<TenantDetailFields>): void {
+  that
+    .reqHttp({
+      url: '/house/room-user/detail',
+      method: 'GET',
+      headerState: 1,
+      data: {
+        houseRoomId: that.id,
+        contractId: that.contractId,
+        userId: that.userId,
+        referUserId: that.referUserId,
+      },
+    })
+    .then((res) => {
+      if (!isRecord(res.data)) return
+      that.form = parseHouseRoomUser(res.data)
+      that.orderList = ordersOf(res.data.orders)
+    }, ignoreRefusal)
+}
+
+export interface DetailsFields {
+  /** The room user. */
+  id: Id
+  tenant: HouseRoomUser
+  houseImg: string[]
+  roommates: HouseRoomUser[]
+}
+
+/** A room user with room, lease, house and co-tenants. */
+export function getDetails(that: Screen<DetailsFields>): void {
+  that
+    .reqHttp({
+      url: '/house/room-user/get-detail',
+      data: { id: that.id, backRoom: 1, backContract: 1, backHouse: 1, backRoommates: 1 },
+    })
+    .then((res) => {
+      if (!isRecord(res.data)) return
+      const tenant = parseHouseRoomUser(res.data)
+      that.tenant = tenant
+      that.houseImg = Array.isArray(res.data.roomPicsList)
+        ? res.data.roomPicsList.filter((address): address is string => typeof address === 'string')
+        : []
+      that.roommates = tenant.roommates ?? []
+      // An expired lease is not edited: the edit button goes.
+      if (sameCode(tenant.contract?.state, CONTRACT_STATE.expired)) void hideTitleButton()
+    }, ignoreRefusal)
+}
+
+export interface EditInfoFields {
+  id: Id
+  tenant?: TenantPerson
+  user?: TenantPerson
+  together: TenantPerson[]
+}
+
+/** The main tenant and co-tenants of a room to edit, their sex as text. */
+export function getEditInfo(that: Screen<EditInfoFields>): void {
+  that
+    .reqHttp({
+      url: '/house/room-user/get-live-detail',
+      data: { backContract: '', backRoom: 1, houseRoomId: that.id, isMain: '' },
+    })
+    .then((res) => {
+      if (!isRecord(res.data)) return
+      const main = personIn(parseHouseRoomUser(res.data))
+      if ('user' in that.$data) that.user = main
+      else that.tenant = main
+      that.together = houseRoomUsersOf(res.data.list).map(personIn)
+    }, ignoreRefusal)
+}
+
+/** A person as the edit call sends it: exactly these fields, a co-tenant added on the screen with `id` "". */
+function editedPerson(person: TenantPerson) {
+  return {
+    adminPic: person.adminPic ?? '',
+    frontPic: person.frontPic ?? '',
+    idCard: person.idCard ?? '',
+    id: person.id ?? '',
+    job: person.job ?? '',
+    name: person.name ?? '',
+    phone: person.phone ?? '',
+    sex: sexCode(person.sex),
+  }
+}
+
+export function edit(that: Screen<{ tenant: TenantPerson; together: TenantPerson[] }>): void {
+  that
+    .reqHttp({
+      url: '/house/room-user/modify',
+      data: { mainUser: editedPerson(that.tenant), list: that.together.map(editedPerson) },
+    })
+    .then(() => {
+      toast('编辑成功')
+      reloadFlag.raise()
+      later(500, () => goBack(2))
+    }, toastRefusal)
+}
+
+/** A house row of the expiring tenants, opened out by the tenant row part. */
+export interface ExpiringHouse {
+  id: Id
+  dataList?: HouseRoomUser[]
+}
+
+export interface TenantSearchFields extends PagedListFields<HouseRoomUser> {
+  orderByEndTime?: number | null
+}
+
+/**
+ * Tenants whose leases run out: one house's (into the house row, one page of the part's size) or all of them
+ * by lease end (the screen's paged list, with its ticket).
+ */
+export function getTenant(
+  that: Screen<Pick<TenantSearchFields, 'pageNo' | 'pageSize' | 'hasNextPage' | 'orderByEndTime'>>,
+  house: ExpiringHouse,
+): void
+export function getTenant(that: Screen<TenantSearchFields>, house: null, ticket: PageTicket): void
+export function getTenant(
+  that: Screen<Pick<TenantSearchFields, 'pageNo' | 'pageSize' | 'hasNextPage' | 'orderByEndTime'>>,
+  house: ExpiringHouse | null,
+  ticket?: PageTicket,
+): void {
+  const pageNo = ticket?.pageNo ?? that.pageNo
+  const body = {
+    isMain: 1,
+    houseId: house?.id ?? null,
+    liveStatus: 30,
+    backRoom: 1,
+    backHouse: 1,
+    orderByEndTime: that.orderByEndTime ?? null,
+  }
+  const sent = that.reqHttp({
+    url: withQuery('/house/room-user/search', { pageNo, pageSize: that.pageSize }),
+    data: body,
+  })
+  if (house) {
+    sent.then((res) => {
+      const page = parsedPage(res.data, houseRoomUsersOf)
+      if (!page) return
+      that.hasNextPage = page.hasNextPage
+      house.dataList = pageNo === 1 ? page.list : [...(house.dataList ?? []), ...page.list]
+    }, ignoreRefusal)
+    return
+  }
+  const screen = that as Screen<TenantSearchFields>
+  const pageTicket = ticket ?? { pageNo, generation: screen.listGeneration }
+  sent.then(
+    (res) => applyPage(screen, parsedPage(res.data, houseRoomUsersOf), pageTicket),
+    () => pageFailed(screen, pageTicket),
+  )
+}
+
+export interface CheckInFields {
+  /** The booking being confirmed. */
+  tenant: { contractId?: Id; userId?: Id }
+  /** True on the tenant detail, false on the tenant list. */
+  isDetaisl: boolean
+  /** The tenant list's reload of its booked tab. */
+  reloadList?: () => void
+}
+
+/** Confirms that a booked tenant has moved in. */
+export function checkIn(that: Screen<CheckInFields>): void {
+  const { contractId, userId } = that.tenant
+  that
+    .reqHttp({ url: withQuery('/house/room-user/confirm-live', { contractId, userId }), data: {} })
+    .then(() => {
+      toast('入住成功')
+      if (that.isDetaisl) later(300, () => goBack(2))
+      // The confirmed tenant is no longer booked: page 1 of the booked list comes again without the row.
+      else that.reloadList?.()
+    }, toastRefusal)
+}
+
+const isSet = (value: unknown): boolean => Number(value) === 1
+
+/** A lease entered before any tenant. */
+export function addLease(that: Screen<{ isEmpty?: unknown }>, body: Record<string, unknown>): void {
+  that.reqHttp({ url: '/order/contract/virtual', data: body }).then((res) => {
+    toast(res.msg)
+    reloadFlag.raise()
+    later(500, () => goBack(isSet(that.isEmpty) ? 2 : 1))
+  }, toastRefusal)
+}
+
+export function editLease(that: Screen, body: Record<string, unknown>): void {
+  that.reqHttp({ url: '/order/contract/mod-virtual', data: body }).then(() => {
+    toast('编辑成功')
+    later(500, () => goBack())
+  }, toastRefusal)
+}
+
+/** Ends a lease entered without a tenant. */
+export function clear(that: Screen<{ contractId: Id; isEmpty?: unknown }>): void {
+  that.reqHttp({ url: '/order/checkout', data: { virtualContractId: that.contractId } }).then(() => {
+    toast('清算成功')
+    later(500, () => {
+      // From a room page the room page goes too, and it reloads by itself when shown.
+      if (isSet(that.isEmpty)) return goBack(2)
+      reloadFlag.raise()
+      return goBack()
+    })
+  }, toastRefusal)
+}
+
+export default {
+  getListings,
+  getHouse,
+  getList,
+  reservation,
+  getTenantDetail,
+  getDetails,
+  getEditInfo,
+  edit,
+  getTenant,
+  checkIn,
+  addLease,
+  editLease,
+  clear,
+}
