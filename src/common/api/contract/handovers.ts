@@ -1,5 +1,6 @@
 import { handoverSlot } from '@/common/handover'
-import { idOf } from '../parse'
+import { idOf, isRecord } from '../parse'
+import { parseContract, type Contract } from '../myTenant/types'
 import {
   billEntryContextOf,
   leaseContextOf,
@@ -26,3 +27,8 @@ export const billEntrySlot = handoverSlot<BillEntryContext>('id', billEntryConte
 
 /** The contract the summary shows: written by the contract list, read on every show, never removed. */
 export const contractIdSlot = handoverSlot<string | number>('contractId', idOf)
+
+/** The whole lease the contract summary hands the lease form to edit; the form takes it on load. */
+export const contractEditSlot = handoverSlot<Contract>('contract', (stored) =>
+  isRecord(stored) && idOf(stored.id) !== undefined ? parseContract(stored) : undefined,
+)

@@ -4,13 +4,7 @@ import type { FeeCategory } from '@/common/api/help/types'
 import type { FeeItem, RenewalTerms } from '@/common/api/myBill/types'
 import { roomOf } from '@/common/api/houseproperty/types'
 import { deviceGroupsOf } from '@/common/api/houseproperty/roomTypes'
-import {
-  parseContract,
-  type Contract,
-  type LeaseContext,
-  type MoveInDraft,
-  type RoomInfo,
-} from './types'
+import { parseContract, type Contract, type LeaseContext, type MoveInDraft, type RoomInfo } from './types'
 
 /** The unsaved check-in or change of room, "addTenant"; the fee step reads it. */
 export const addTenantSlot = handoverSlot<MoveInDraft>('addTenant', (stored) => {

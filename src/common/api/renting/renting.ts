@@ -17,7 +17,10 @@ export function shelves(
   room: { id?: Id; status?: number | string },
 ): void {
   that
-    .reqHttp({ url: withQuery('/house/room/update-status', { roomId: room.id, status: NOT_LISTED }), data: {} })
+    .reqHttp({
+      url: withQuery('/house/room/update-status', { roomId: room.id, status: NOT_LISTED }),
+      data: {},
+    })
     .then((res) => {
       toast(res.msg)
       later(SHOWN_DELAY_MS, () => {
