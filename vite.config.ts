@@ -56,8 +56,26 @@ function preloadFirstScreen(): Plugin {
   }
 }
 
+/**
+ * The kit's icon font is inlined in its CSS, with a copy on a public CDN named as a fallback source. The browser
+ * asks for that copy anyway, which the app's Content-Security-Policy blocks (a console error on every load and a
+ * request to a third party): the fallback source is dropped, the inlined font stays.
+ */
+function inlineKitIconFontOnly(): Plugin {
+  const remoteFallback = /,url\(\/\/[^)]+\) format\("woff"\)/g
+  return {
+    name: 'inline-kit-icon-font-only',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return undefined
+      return { code: code.replace(remoteFallback, ''), map: null }
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
+    inlineKitIconFontOnly(),
     vue(),
     Components({
       resolvers: [VantResolver()],

@@ -164,13 +164,19 @@ describe('a bill', () => {
 
 describe('houses of the house panel', () => {
   it('lists the houses with their room counts, a page at a time', async () => {
-    const first = await call<PageResult<{ id: number; community: string; totalNum: number }>>(
-      q('/house/list', { pageNo: 1, pageSize: 2 }),
-      { json: { community: '', merchantId: SEED_MERCHANT_ID } },
-    )
+    const page = (pageNo: number) =>
+      call<PageResult<{ id: number; community: string; totalNum: number }>>(
+        q('/house/list', { pageNo, pageSize: 2 }),
+        { json: { community: '', merchantId: SEED_MERCHANT_ID } },
+      )
+    const [first, second] = [await page(1), await page(2)]
     expect(first.data.hasNextPage).toBe(true)
-    // The houses tab's own list answers this panel too, newest house first.
-    expect(first.data.list).toHaveLength(2)
-    for (const house of first.data.list) expect(house.totalNum).toEqual(expect.any(Number))
+    const houses = [...first.data.list, ...second.data.list]
+    expect(houses).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ id: 101, community: '海湾花园', totalNum: 3 }),
+        expect.objectContaining({ id: 103, community: '软件园青年公寓', totalNum: 2 }),
+      ]),
+    )
   })
 })

@@ -5,6 +5,8 @@ import type { Component } from 'vue'
 import { noMultipleClicks } from '@/common/utils/common'
 import { phoneRule } from '@/common/utils/phoneRule'
 import RichTextViewer from '@/components/richText/RichTextViewer.vue'
+import Loading from '@/components/Loading.vue'
+import LockLoading from '@/components/lockLoading.vue'
 import type { PageQuery } from '@/platform/pageHost'
 import { useStore } from '@/store'
 import { callPageHook } from '@/platform/pageHost/lifecycle'
@@ -25,7 +27,7 @@ export function mountScreen<C extends Component>(screen: C, query: PageQuery = {
     attachTo: document.body,
     global: {
       plugins: [pinia],
-      components: { RichTextViewer },
+      components: { RichTextViewer, Loading, lockLoading: LockLoading },
       mocks: { $store: store, toast, noMultipleClicks, phoneRule },
     },
   })

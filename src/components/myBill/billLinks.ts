@@ -36,12 +36,17 @@ export const INSPECTION: PagePath = 'pages/view/myBill/homeInspection'
 
 /**
  * Leaves the bill's lease for the check-out inspection, which lists the lease's devices from it. False for a
- * bill that names no room or room user (a record still loading): there is nothing to check out.
+ * bill that names no room, room user or tenant (a record still loading): there is nothing to check out.
  */
 export function handOverCheckOut(bill: Order): boolean {
   const { houseRoomId, houseRoomUserId, userId, contractId } = bill
-  if (houseRoomId === undefined || houseRoomUserId === undefined) return false
-  leaseContextSlot.put({ houseRoomId, userId, houseRoomUserId, contractId })
+  if (houseRoomId === undefined || houseRoomUserId === undefined || userId === undefined) return false
+  leaseContextSlot.put({
+    houseRoomId,
+    userId,
+    houseRoomUserId,
+    ...(contractId === undefined ? {} : { contractId }),
+  })
   return true
 }
 

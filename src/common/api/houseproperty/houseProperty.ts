@@ -467,7 +467,7 @@ export function getHouseDevice(that: Screen): void {
 const LIVING = 10
 const BOOKED = 0
 
-/** The room's living tenants, or with `all` its booked ones. Nothing calls it yet. */
+/** The room's living tenants, or with `all` its booked ones (the vacant room's booked rows). */
 export function tenantList(that: Screen<{ roomId: Id | ''; tenant: unknown[] }>, all?: boolean): void {
   that
     .reqHttp({
