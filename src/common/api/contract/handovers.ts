@@ -1,23 +1,17 @@
 import { handoverSlot } from '@/common/handover'
 import { idOf, isRecord } from '../parse'
 import { parseContract, type Contract } from '../myTenant/types'
-import {
-  billEntryContextOf,
-  leaseContextOf,
-  renewalInputOf,
-  type BillEntryContext,
-  type LeaseContext,
-  type RenewalInput,
-} from './types'
+import { billEntryContextOf, renewalInputOf, type BillEntryContext, type RenewalInput } from './types'
 
 /**
- * The lease the check-out inspection and the clearing bill work on. "id" is shared with the manual bill forms
- * and the lock screens; each reads only its own record.
+ * The lease the check-out inspection and the clearing bill work on, under "id" (shared with the manual bill
+ * forms and the lock screens, each reading only its own record); and the old room's lease of a change of room,
+ * under "houseId". The tenant screens' slots: one parser for every writer and reader of those flows.
  */
-export const checkoutLeaseSlot = handoverSlot<LeaseContext>('id', leaseContextOf)
-
-/** The old room's lease of a change of room, from "换房" to the change-of-room screen and the fee step. */
-export const changeRoomLeaseSlot = handoverSlot<LeaseContext>('houseId', leaseContextOf)
+export {
+  leaseContextSlot as checkoutLeaseSlot,
+  oldLeaseSlot as changeRoomLeaseSlot,
+} from '../myTenant/handovers'
 
 /** The current lease a renewal starts from; the renewal screen reads it on every show and leaves it. */
 export const renewalSlot = handoverSlot<RenewalInput>('data', renewalInputOf)
