@@ -225,7 +225,8 @@ function roomDetail(ctx: RouteContext) {
   const own = mine(ctx)
   const house = own.houses.find((h) => h.id === room.houseId)
   if (!house) throw new Reply(refuse(NO_ROOM_MSG))
-  const tenants = own.tenants.filter((t) => t.houseRoomId === room.id)
+  // The room's people now: a tenant who has left is none of them.
+  const tenants = own.tenants.filter((t) => t.houseRoomId === room.id && (t.state === 10 || t.state === 0))
   const contract = currentLease(own, room.id)
   return ctx.ok({
     ...roomView(room, house, true),

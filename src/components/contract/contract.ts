@@ -87,10 +87,10 @@ export interface ContractDeviceGroup {
 }
 
 /** The groups the detail shows: none for a lease without tenant, and only groups holding a device. */
-export const shownDeviceGroups = (
+export const shownDeviceGroups = <G extends ContractDeviceGroup>(
   contract: { isVirtual?: unknown },
-  groups: readonly ContractDeviceGroup[],
-): ContractDeviceGroup[] => (hasTenant(contract) ? groups.filter((group) => group.children.length > 0) : [])
+  groups: readonly G[],
+): G[] => (hasTenant(contract) ? groups.filter((group) => group.children.length > 0) : [])
 
 /** A device line: its name and its count in full-width brackets. */
 export const deviceLine = (device: ContractDevice): string => `${device.name}（${text(device.num)}）`

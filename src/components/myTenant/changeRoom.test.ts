@@ -6,14 +6,14 @@ import {
   changeRoomDraft,
   newChangeRoomTerms,
   type ChangeRoomState,
-  type ChangeRoomTerms,
 } from './changeRoom'
+import type { MoveInTenant } from '@/common/api/myTenant/types'
+import { emptyFeeStep, savedFeeStep, takeFeeHandOvers } from './feeSaveState'
 
 const oldLease = { houseRoomId: 1001, userId: 20001, houseRoomUserId: 1, contractId: 5001 }
 
 const user = {
   id: 1,
-  userId: 20001,
   name: '刘敏',
   phone: '13698765432',
   sex: '女' as const,
@@ -23,7 +23,7 @@ const user = {
   adminPic: 'https://img/b.png',
 }
 
-function state(terms: Partial<ChangeRoomTerms> = {}, patch: Partial<ChangeRoomState> = {}): ChangeRoomState {
+function state(terms: Partial<MoveInTenant> = {}, patch: Partial<ChangeRoomState> = {}): ChangeRoomState {
   return {
     tenant: {
       ...newChangeRoomTerms(),
@@ -46,7 +46,7 @@ function state(terms: Partial<ChangeRoomTerms> = {}, patch: Partial<ChangeRoomSt
 }
 
 describe('the checks of "下一步"', () => {
-  it.each<[string, Partial<ChangeRoomTerms>, Partial<ChangeRoomState>, string | undefined]>([
+  it.each<[string, Partial<MoveInTenant>, Partial<ChangeRoomState>, string | undefined]>([
     ['terms complete', {}, {}, undefined],
     ['no start date', { startDate: '' }, {}, '请选择起租日期'],
     ['no length', { month: [], monthStr: '' }, {}, '请选择租住月份'],
@@ -113,6 +113,41 @@ describe('the draft for the fee step', () => {
 
   it('is not made before the old tenant is known', () => {
     expect(changeRoomDraft(state({}, { user: null }))).toBeUndefined()
-    expect(changeRoomDraft(state({}, { user: { ...user, userId: undefined } }))).toBeUndefined()
+    expect(changeRoomDraft(state({}, { user: { ...user, id: undefined } }))).toBeUndefined()
+  })
+})
+
+describe('the fee step of a change of room', () => {
+  const draft = () => changeRoomDraft(state())!
+  const clearingLease = (step: ReturnType<typeof emptyFeeStep>) => {
+    const { houseRoomId, userId, houseRoomUserId, contractId } = step
+    return { houseRoomId, userId, houseRoomUserId, contractId }
+  }
+
+  it('knows the old lease on a second visit, when "houseId" was taken by the first', () => {
+    const first = emptyFeeStep()
+    takeFeeHandOvers(first, { houseId: oldLease, addTenant: draft() })
+    expect(clearingLease(first)).toEqual(oldLease)
+
+    // Back to the change of room and on again: a fresh fee step, the key gone, a new draft.
+    const second = emptyFeeStep()
+    takeFeeHandOvers(second, { addTenant: JSON.parse(JSON.stringify(draft())) as never })
+    expect(clearingLease(second)).toEqual(oldLease)
+  })
+
+  it('knows it when the unsaved state comes back, and a check-in draft carries none', () => {
+    const left = emptyFeeStep()
+    takeFeeHandOvers(left, { houseId: oldLease, addTenant: draft() })
+    const saved = JSON.parse(JSON.stringify(savedFeeStep(left))) as unknown
+    const back = emptyFeeStep()
+    back.addTenant = draft()
+    back.isChange = true
+    takeFeeHandOvers(back, { saveData: saved })
+    expect(clearingLease(back)).toEqual(oldLease)
+
+    const checkIn = emptyFeeStep()
+    const { isChange: _isChange, ...notAChange } = draft()
+    takeFeeHandOvers(checkIn, { addTenant: notAChange as never })
+    expect(checkIn.houseRoomId).toBe('')
   })
 })

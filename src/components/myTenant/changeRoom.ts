@@ -4,74 +4,30 @@
  */
 
 import type { FormCheck } from '@/common/form/form'
-import type { Id, LeaseContext } from '@/common/api/contract/types'
-
-type SexText = '男' | '女'
-
-/** A person as the change of room holds it: the old tenant or a co-tenant, sex as text. */
-export interface ChangePerson {
-  id?: Id
-  userId?: Id
-  name?: string
-  phone?: string
-  sex?: SexText | ''
-  job?: string
-  idCard?: string
-  frontPic?: string
-  adminPic?: string
-}
-
-/** The new lease terms: the `tenant` of the draft before the old tenant's identity is copied in. */
-export interface ChangeRoomTerms {
-  room: string
-  roomId: Id | ''
-  roomPayMonth: number | ''
-  startDate: string
-  month: [years: number, months: number] | []
-  monthStr: string
-  rent: string | number
-  deposit: string | number
-  remind: boolean
-  remindTime: [0, number] | ''
-  remindTimeStr: string
-  isWaitLive: 0
-  increase: false
-  addSelect: 1
-  addType: 1
-  endDate: ''
-  reserveTime: ''
-}
-
-export interface ChangeRoomDevice {
-  id: Id
-  name: string
-  num: number | string
-  isSelect?: boolean
-}
-
-export interface ChangeRoomDeviceGroup {
-  title: string
-  children: ChangeRoomDevice[]
-  isOpen?: boolean
-}
+import type { LeaseContext } from '@/common/api/contract/types'
+import type { DeviceGroup } from '@/common/api/houseproperty/types'
+import {
+  sexText,
+  totalMonths,
+  type MoveInDraft,
+  type MoveInTenant,
+  type TenantPerson,
+} from '@/common/api/myTenant/types'
 
 /** What the screen holds besides its own pickers. */
 export interface ChangeRoomState {
-  tenant: ChangeRoomTerms
-  /** The old main tenant once loaded. */
-  user: ChangePerson | null
-  together: ChangePerson[]
-  houseInfo: ChangeRoomDeviceGroup[]
+  /** The new lease terms, the `tenant` of the draft before the old tenant's identity is copied in. */
+  tenant: MoveInTenant
+  /** The old main tenant once loaded, sex as text. */
+  user: TenantPerson | null
+  together: TenantPerson[]
+  houseInfo: DeviceGroup[]
   /** The old room's lease, from "houseId". */
   oldLease?: LeaseContext
 }
 
 /** The draft under "addTenant". */
-export interface ChangeRoomDraft {
-  tenant: ChangeRoomTerms & Omit<ChangePerson, 'id'>
-  together: ChangePerson[]
-  houseInfo: ChangeRoomDeviceGroup[]
-  houseImg: string[]
+export interface ChangeRoomDraft extends MoveInDraft {
   isChange: true
   /**
    * The old room's lease travels with the draft: the fee step's "换房且清算" hands it to the inspection. The
@@ -81,7 +37,7 @@ export interface ChangeRoomDraft {
   oldLease?: LeaseContext
 }
 
-export const newChangeRoomTerms = (): ChangeRoomTerms => ({
+export const newChangeRoomTerms = (): MoveInTenant => ({
   room: '',
   roomId: '',
   roomPayMonth: '',
@@ -106,12 +62,9 @@ const blank = (value: unknown): boolean => value === undefined || value === null
 /** Empty, or a number that is 0 ("0" is what an emptied field reads). */
 const noAmount = (value: unknown): boolean => blank(value) || Number(value) === 0
 
-const totalOf = (month: ChangeRoomTerms['month']): number =>
-  month.length === 2 ? 12 * Number(month[0]) + Number(month[1]) : 0
-
-/** The old tenant is known once a good load gave the name and the user id the move-in is made for. */
-export const oldTenantLoaded = (user: ChangePerson | null): user is ChangePerson =>
-  user !== null && !blank(user.name) && !blank(user.userId)
+/** The old tenant is known once a good load gave the name and the room-user id. */
+export const oldTenantLoaded = (user: TenantPerson | null): user is TenantPerson =>
+  user !== null && !blank(user.name) && !blank(user.id)
 
 export const OLD_TENANT_MISSING = '原租户信息未加载，请稍后再试'
 
@@ -122,7 +75,7 @@ export function changeRoomChecks(state: ChangeRoomState): FormCheck[] {
   return [
     [!tenant.startDate, '请选择起租日期'],
     [tenant.month.length !== 2, '请选择租住月份'],
-    [period > totalOf(tenant.month), `租赁月份应不小于房间收租租期：${String(tenant.roomPayMonth)}个月`],
+    [period > totalMonths(tenant.month), `租赁月份应不小于房间收租租期：${String(tenant.roomPayMonth)}个月`],
     [noAmount(tenant.rent), '请输入房租费用'],
     [noAmount(tenant.deposit), '请输入押金'],
     [tenant.remind && blank(tenant.remindTime), '请选择提醒时间'],
@@ -130,30 +83,30 @@ export function changeRoomChecks(state: ChangeRoomState): FormCheck[] {
   ]
 }
 
-const sexOf = (sex: unknown): SexText => (sex === '女' || sex === 0 || sex === '0' ? '女' : '男')
-
-const person = (p: ChangePerson): ChangePerson => ({ ...p, sex: sexOf(p.sex) })
-
-/** The draft for the fee step: the new terms with the old tenant's identity; undefined until the tenant is known. */
+/**
+ * The draft for the fee step: the new terms with the old tenant's identity, the tenant's user id being the one
+ * the old lease names; undefined until the tenant is known.
+ */
 export function changeRoomDraft(state: ChangeRoomState): ChangeRoomDraft | undefined {
-  const { user } = state
+  const { user, oldLease } = state
   if (!oldTenantLoaded(user)) return undefined
   return {
     tenant: {
       ...state.tenant,
-      name: user.name,
+      endDate: '',
+      name: user.name ?? '',
       phone: user.phone ?? '',
       job: user.job ?? '',
       idCard: user.idCard ?? '',
       frontPic: user.frontPic ?? '',
       adminPic: user.adminPic ?? '',
-      userId: user.userId,
-      sex: sexOf(user.sex),
+      sex: sexText(user.sex),
+      ...(oldLease ? { userId: oldLease.userId } : {}),
     },
-    together: state.together.map(person),
+    together: state.together.map((person) => ({ ...person, sex: sexText(person.sex) })),
     houseInfo: state.houseInfo,
     houseImg: [],
     isChange: true,
-    ...(state.oldLease ? { oldLease: state.oldLease } : {}),
+    ...(oldLease ? { oldLease } : {}),
   }
 }

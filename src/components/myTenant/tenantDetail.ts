@@ -6,6 +6,7 @@
 import { sameCode } from '@/common/codes'
 import { idOf, numberOf, recordOf, textOf } from '@/common/api/parse'
 import type { Id } from '@/common/api/contract/types'
+import type { RoomInfo } from '@/common/api/myTenant/types'
 
 const text = (value: unknown): string => textOf(value) ?? ''
 
@@ -94,3 +95,24 @@ export function sexLabel(sex: unknown): string {
 
 /** The head row: house name, "-", room number. */
 export const headText = (houseName: unknown, number: unknown): string => `${text(houseName)}-${text(number)}`
+
+/** What "修改租约" hands the lease form under "roomInfo": the room with the lease it edits. */
+export function leaseRoomInfo(record: LeaseRecord): RoomInfo | undefined {
+  if (record.id === '' || record.contract.id === '') return undefined
+  const { contract } = record
+  return {
+    id: record.id,
+    houseName: record.houseName,
+    number: record.number,
+    payMonth: record.payMonth === '' ? undefined : record.payMonth,
+    picList: record.picList,
+    contract: {
+      id: contract.id,
+      rent: contract.rent,
+      deposit: contract.deposit,
+      startDate: contract.startDate,
+      endDate: contract.endDate,
+      ...(contract.rentMonth === '' ? {} : { rentMonth: contract.rentMonth }),
+    },
+  }
+}

@@ -1,11 +1,12 @@
 /*
  * The records a lease's screens hand to the screens that end, renew, move or bill it, and the contract list's
  * own rows. Check-out, clearing, renewal and the manual bill forms read these; the tenant detail, the contract
- * summary, the let room page and the tenant bills page write them. Only the readers of '../parse' are imported:
- * the stand-in back-end imports this module too.
+ * summary, the let room page and the tenant bills page write them. Only the readers of '../parse' (and types) are
+ * imported: the stand-in back-end imports this module too.
  */
 
 import { idOf, isRecord, textOf } from '../parse'
+import type { LeaseContext } from '../myTenant/types'
 
 export type Id = string | number
 
@@ -15,18 +16,9 @@ export type Id = string | number
 
 /**
  * The lease of one tenant in one room: storage "id" before the check-out inspection or the clearing bill,
- * "houseId" for the old room of a change of room.
+ * "houseId" for the old room of a change of room. One record for every writer and reader of those keys.
  */
-export interface LeaseContext {
-  houseRoomId: Id
-  userId: Id
-  /** The tenant's room-user record (`id` of the `HouseRoomUser`). */
-  houseRoomUserId: Id
-  /** Left out where the writer has no lease id (the receipt bill's check-out). */
-  contractId?: Id
-  /** Set when the clearing bill is opened directly, without an inspection: the cancelling of a booking. */
-  isScheduled?: true
-}
+export type { LeaseContext }
 
 /** The current lease as the start of a renewal, storage "data". */
 export interface RenewalInput {
