@@ -10,16 +10,17 @@ import { lastBody } from './checkoutSteps'
 const CLEARING = 'pages/view/myBill/clearingBill'
 const CLEARING_DETAILS = 'pages/view/myBill/clearBillDetails'
 
-/** 黄丽娟's booking of 安岭路自建房 A0101, as "取消预定" hands it to the clearing: deposit 1300, nothing unpaid. */
-const BOOKING = { houseRoomId: 1004, userId: 20004, houseRoomUserId: 4, contractId: 6004, isScheduled: true }
+const TENANT_DETAIL = 'pages/view/myTenant/tenantDetail'
 
 describe('a cancelled booking', () => {
   const app = useApp()
 
+  // 黄丽娟's booking of 安岭路自建房 A0101: deposit 1300, nothing unpaid.
   it('is settled without an inspection: the deposit comes back and the room is free', async () => {
-    const { page } = await app.open({ storage: { ...SEED_SESSION, id: BOOKING } })
+    const { page } = await app.open({ storage: SEED_SESSION })
     await nav(page).reLaunch(`/${HOME}`)
-    await expectTop(page, HOME)
+    await nav(page).navigateTo(`/${TENANT_DETAIL}?id=4`)
+    await expectTop(page, TENANT_DETAIL)
 
     // The tenancy's detail is held back for a moment: until it is here nothing can be settled.
     let release = () => {}
@@ -28,7 +29,7 @@ describe('a cancelled booking', () => {
       await held
       await route.continue()
     })
-    await nav(page).navigateTo(`/${CLEARING}`)
+    await topScreen(page).getByTestId('detail-footer').getByRole('button', { name: '取消预定' }).tap()
     await expectTop(page, CLEARING)
     const screen = topScreen(page)
     expect(await screen.getByTestId('clearing-amount').innerText()).toBe('￥--')

@@ -13,24 +13,20 @@ const MANAGE_REASON = 'pages/view/myTenant/manageReason'
 const EDIT_BILL = 'pages/view/myBill/editBill'
 const ADD_BILL = 'pages/view/myTenant/addBill'
 
-/** 王磊 of 海湾花园 A0101, as the tenant's bill page hands him to a bill form. */
-const ENTRY = {
-  contractId: 6001,
-  houseRoomId: 1001,
-  roomUserId: 1,
-  userId: 20001,
-  startDate: '2026-08-28',
-  name: '王磊',
-  houseName: '海湾花园',
-  houseRoomNumber: 'A0101',
-}
+const TENANT_BILLS = 'pages/view/myTenant/tenantBill'
+/** 王磊 of 海湾花园 A0101: the tenant's bill page, as the tenant list opens it. */
+const TENANT_BILLS_QUERY = '?id=1001&userId=20001&contractId=6001&referUserId=30001'
 
-async function openForm(app: ReturnType<typeof useApp>, path: string) {
-  const opened = await app.open({ storage: { ...SEED_SESSION, id: ENTRY } })
-  await nav(opened.page).reLaunch(`/${HOME}`)
-  await expectTop(opened.page, HOME)
-  await nav(opened.page).navigateTo(`/${path}`)
-  await expectTop(opened.page, path)
+/** Opens a bill form from the tenant's bill page, the way its "添加账单" menu does. */
+async function openForm(app: ReturnType<typeof useApp>, entry: string, path: string) {
+  const opened = await app.open({ storage: SEED_SESSION })
+  const { page } = opened
+  await nav(page).reLaunch(`/${HOME}`)
+  await nav(page).navigateTo(`/${TENANT_BILLS}${TENANT_BILLS_QUERY}`)
+  await expectTop(page, TENANT_BILLS)
+  await topScreen(page).getByRole('button', { name: '添加账单' }).tap()
+  await page.getByTestId('bill-menu').getByRole('button', { name: entry, exact: true }).tap()
+  await expectTop(page, path)
   return opened
 }
 
@@ -51,7 +47,7 @@ describe('bills made by hand', () => {
   const app = useApp()
 
   it('a receipt bill with a new reason is made, shown in the lists and edited', async () => {
-    const { page } = await openForm(app, RECEIVE)
+    const { page } = await openForm(app, '收款账单', RECEIVE)
     await field(page, 'money').fill('0')
     await topScreen(page).getByTestId('save').tap()
     await toast(page, '输入金额要大于0').waitFor()
@@ -90,7 +86,11 @@ describe('bills made by hand', () => {
     await field(page, 'remark').fill('12月停车位')
     await topScreen(page).getByTestId('save').tap()
     await toast(page, '新增收款账单成功').waitFor()
-    await expectTop(page, HOME)
+    // Back on the tenant's bills, which list it at once.
+    await expectTop(page, TENANT_BILLS)
+    await expect
+      .poll(() => topScreen(page).getByTestId('bill-row').filter({ hasText: '188.55' }).count())
+      .toBe(1)
     expect(lastBody(await app.server.requests(), '/order/add-reap')).toEqual({
       contractId: 6001,
       houseRoomId: 1001,
@@ -107,6 +107,8 @@ describe('bills made by hand', () => {
     })
 
     // On the receivable list under its kind, and edited from its details.
+    await nav(page).reLaunch(`/${HOME}`)
+    await expectTop(page, HOME)
     await page.locator(`[data-page="${HOME}"]`).getByTestId('shortcut-应收账单').tap()
     await expectTop(page, BILLS)
     await topScreen(page).getByTestId('filter-toggle').tap()
@@ -144,7 +146,7 @@ describe('bills made by hand', () => {
   })
 
   it('a manual rent bill offers the previous lines and sends them with its own', async () => {
-    const { page } = await openForm(app, ADD_BILL)
+    const { page } = await openForm(app, '新房租账单', ADD_BILL)
     const screen = topScreen(page)
     expect(await screen.getByTestId('bill-room').innerText()).toBe('海湾花园A0101')
     // The last rent bill of the tenant had only its rent: nothing to offer again.
@@ -171,7 +173,7 @@ describe('bills made by hand', () => {
     expect(await screen.getByTestId('reduction-lines').innerText()).toContain('100.00元')
     await screen.getByTestId('save').tap()
     await toast(page, '新增账单成功').waitFor()
-    await expectTop(page, HOME)
+    await expectTop(page, TENANT_BILLS)
     expect(lastBody(await app.server.requests(), '/order/add-rent')).toEqual({
       contractId: 6001,
       houseRoomId: 1001,
@@ -190,8 +192,8 @@ describe('bills made by hand', () => {
     })
 
     // The next bill offers those lines again.
-    await page.evaluate((entry) => localStorage.setItem('brimvo:id', JSON.stringify(entry)), ENTRY)
-    await nav(page).navigateTo(`/${ADD_BILL}`)
+    await topScreen(page).getByRole('button', { name: '添加账单' }).tap()
+    await page.getByTestId('bill-menu').getByRole('button', { name: '新房租账单', exact: true }).tap()
     await expectTop(page, ADD_BILL)
     await expect.poll(() => topScreen(page).getByTestId('bill-line').allInnerTexts()).toHaveLength(2)
     expect(await topScreen(page).getByTestId('fee-lines').innerText()).toMatch(/网费\s*80\.00元/)
