@@ -44,13 +44,9 @@ describe('the let room page', () => {
     await openLetRoom(page, 1004, 11)
     await screen.getByRole('button', { name: '取消预定' }).tap()
     await expectTop(page, CLEARING)
-    expect(await stored(page, 'id')).toEqual({
-      houseRoomId: 1004,
-      userId: 20004,
-      houseRoomUserId: 4,
-      contractId: 6004,
-      isScheduled: true,
-    })
+    // The clearing screen takes the booking it was handed: its tenant shows, and the key is gone.
+    await expect.poll(() => screen.getByTestId('row-租客').innerText()).toContain('黄丽娟')
+    expect(await stored(page, 'id')).toBeNull()
     await nav(page).navigateBack()
 
     await expectTop(page, LET_ROOM)
