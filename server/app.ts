@@ -117,6 +117,7 @@ export async function startServer({
       path,
       query,
       body: parsed.fields,
+      bodyText: parsed.text ?? '',
       files: parsed.files,
       headers: req.headers,
       origin,

@@ -238,6 +238,8 @@ export interface RouteContext {
   path: string
   query: Record<string, string>
   body: Record<string, unknown>
+  /** The body as sent, for the calls whose JSON body is a list rather than a record. */
+  bodyText?: string
   files: UploadedFile[]
   headers: IncomingHttpHeaders
   /**

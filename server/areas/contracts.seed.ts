@@ -5,6 +5,19 @@ import { tenantsSeed } from './tenants.seed'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
+/** The devices handed over with the first room's lease, as the contract detail lists them. */
+const FIRST_LEASE_DEVICES = {
+  electricList: [
+    { name: '空调', num: 1 },
+    { name: '冰箱', num: 1 },
+  ],
+  furnitureList: [
+    { name: '床', num: 2 },
+    { name: '衣柜', num: 1 },
+  ],
+  otherList: [{ name: '窗帘', num: 2 }],
+}
+
 /** One lease per main tenant, on the room's rent; co-tenants live under the main tenant's lease. */
 export const contractsSeed = listSeed<ContractRecord>((owner) => {
   const rooms = roomsSeed.seed(owner)
@@ -33,6 +46,7 @@ export const contractsSeed = listSeed<ContractRecord>((owner) => {
         rentMonth: t.houseRoomId === owner.id(1004) ? 6 : 12,
         isRent: 0,
         picList: [],
+        ...(t.houseRoomId === owner.id(1001) ? FIRST_LEASE_DEVICES : {}),
         ...(t.houseRoomId === owner.id(1005) ? { state: 20, stateStr: '已到期' } : {}),
         ...(t.state === 0 ? { stateStr: '未生效' } : {}),
       }

@@ -9,6 +9,7 @@ import { pageOf, text } from '../fields'
 import { mine, ownRecord } from '../merchantData'
 import type { MerchantData, Route, RouteContext } from '../types'
 import { currentLease, isTenantHouseQuery, tenantHouseRows } from './tenants'
+import { contractHouseRows, isContractHouseQuery } from './contracts'
 
 export const NO_HOUSE_MSG = '房源不存在'
 export const NO_ROOM_MSG = '房间不存在'
@@ -61,7 +62,8 @@ function houseList(ctx: RouteContext) {
   const { body, query } = ctx
   requireSelf(ctx, body.merchantId)
   const own = mine(ctx)
-  // The tenant lists ask the same path for houses by their tenants.
+  // The contract list and the tenant lists ask the same path for houses by their leases and tenants.
+  if (isContractHouseQuery(body)) return ctx.ok(pageOf(contractHouseRows(own, body), query))
   if (isTenantHouseQuery(body)) return ctx.ok(pageOf(tenantHouseRows(own, body), query))
   const name = text(body.community).trim().toLowerCase()
   const roomNumber = text(body.roomNumber).trim().toLowerCase()
@@ -223,7 +225,8 @@ function roomDetail(ctx: RouteContext) {
   const own = mine(ctx)
   const house = own.houses.find((h) => h.id === room.houseId)
   if (!house) throw new Reply(refuse(NO_ROOM_MSG))
-  const tenants = own.tenants.filter((t) => t.houseRoomId === room.id)
+  // The room's people now: a tenant who has left is none of them.
+  const tenants = own.tenants.filter((t) => t.houseRoomId === room.id && (t.state === 10 || t.state === 0))
   const contract = currentLease(own, room.id)
   return ctx.ok({
     ...roomView(room, house, true),

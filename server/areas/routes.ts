@@ -1,11 +1,15 @@
 import type { Control, Route } from '../types'
 import { billRoutes } from './bills'
+import { checkoutRoutes } from './checkout'
+import { contractRoutes } from './contracts'
 import { feeCategoryRoutes } from './feeCategories'
 import { helpRoutes } from './help'
 import { homeRoutes } from './home'
 import { houseCreateRoutes } from './houseCreate'
 import { housesRoutes } from './houses'
 import { loginRoutes } from './login'
+import { manualBillRoutes } from './manualBills'
+import { reasonRoutes } from './reasons'
 import { rentingRoutes } from './renting'
 import { tenantRoutes } from './tenants'
 import { userRoutes } from './user'
@@ -22,10 +26,14 @@ export const routes: Route[] = [
   ...versionRoutes,
   ...walletRoutes,
   ...tenantRoutes,
+  ...contractRoutes,
   ...billRoutes,
   ...housesRoutes,
   ...rentingRoutes,
   ...houseCreateRoutes,
+  ...checkoutRoutes,
+  ...manualBillRoutes,
+  ...reasonRoutes,
 ]
 
 /** Test controls an area brings beside the server's own (server/controls.ts), one line per area. */

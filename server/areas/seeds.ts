@@ -5,6 +5,7 @@ import { feeCategoriesSeed } from './feeCategories.seed'
 import { dashboardSeed } from './home.seed'
 import { deviceCatalogueSeed, houseConfigsSeed, housesSeed, roomLabelsSeed, transitSeed } from './houses.seed'
 import { lockAccountSeed, locksSeed } from './locks.seed'
+import { reasonsSeed } from './reasons.seed'
 import { roomsSeed } from './rooms.seed'
 import { tenantsSeed } from './tenants.seed'
 import { applicationsSeed, repairReviewsSeed } from './user.seed'
@@ -28,6 +29,7 @@ export const merchantSeeds = {
   contracts: contractsSeed,
   orders: ordersSeed,
   feeCategories: feeCategoriesSeed,
+  reasons: reasonsSeed,
   applications: applicationsSeed,
   repairReviews: repairReviewsSeed,
   locks: locksSeed,

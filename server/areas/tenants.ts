@@ -254,7 +254,13 @@ function moveIn(ctx: RouteContext) {
       ...(reserveTime ? { reserveTime } : {}),
       ...extra,
     })
-    const mainUser = userRecord(main, mainId)
+    // A person already living in another room (a change of room) stays the same tenant under the new lease.
+    const same = own.tenants.find((t) => isMain(t) && t.state === LIVING && t.idCard === main.idCard)
+    const mainUser = userRecord(
+      main,
+      mainId,
+      same ? { userId: same.userId, referUserId: same.referUserId } : {},
+    )
     own.tenants.push(mainUser)
     for (const person of together) own.tenants.push(userRecord(person, nextId(ctx, 'tenants'), { mainId }))
 

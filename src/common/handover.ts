@@ -32,6 +32,7 @@ export type HandoverKey =
   | 'lockData'
   | 'lockInfo'
   | 'permissions'
+  | 'reasonList'
   | 'reasonSelect'
   | 'roomInfo'
   | 'saveData'

@@ -8,6 +8,8 @@
 import type { FeeItem, FeeReduction, RenewalTerms, SplitSettings } from '@/common/api/myBill/types'
 import type { Id, LeaseContext, MoveInDraft } from '@/common/api/myTenant/types'
 import { isRecord } from '@/common/utils/common'
+import { recordOf } from '@/common/api/parse'
+import { leaseContextOf } from '@/common/api/contract/types'
 
 /** The reduction being typed in the popup. */
 export interface ReductionForm {
@@ -168,4 +170,13 @@ export function takeFeeHandOvers(state: FeeStepState, handOvers: FeeHandOvers): 
     state.virtualContractId = addTenant.virtualContractId ?? ''
   }
   if (formData) state.renewal = formData
+  // A change of room carries its old lease in the draft too: shown again without "houseId" (back to the
+  // change-of-room screen and on), or restored from its unsaved state, the fee step still knows what to clear.
+  const carried = state.isChange ? leaseContextOf(recordOf(state.addTenant)?.oldLease) : undefined
+  if (!houseId && carried && state.houseRoomId === '') {
+    state.houseRoomId = carried.houseRoomId
+    state.userId = carried.userId
+    state.houseRoomUserId = carried.houseRoomUserId
+    state.contractId = carried.contractId ?? ''
+  }
 }

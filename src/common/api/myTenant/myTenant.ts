@@ -10,7 +10,7 @@ import { applyPage, pageFailed, type PagedListFields, type PageTicket } from '@/
 import { goBack, hideTitleButton, later } from '@/common/navigation'
 import { sameCode } from '@/common/codes'
 import { reloadFlag } from '@/common/handover'
-import { isRecord } from '@/common/api/parse'
+import { isRecord, textOf } from '@/common/api/parse'
 import { ordersOf, type Order } from '@/common/api/myBill/types'
 import type { PageResult } from '@/common/utils/request'
 import {
@@ -180,6 +180,8 @@ export interface EditInfoFields {
   tenant?: TenantPerson
   user?: TenantPerson
   together: TenantPerson[]
+  /** The room the tenant edit names in its heading. */
+  houseRoom?: { houseName: string; number: string }
 }
 
 /** The main tenant and co-tenants of a room to edit, their sex as text. */
@@ -195,6 +197,10 @@ export function getEditInfo(that: Screen<EditInfoFields>): void {
       if ('user' in that.$data) that.user = main
       else that.tenant = main
       that.together = houseRoomUsersOf(res.data.list).map(personIn)
+      const room = isRecord(res.data.houseRoom) ? res.data.houseRoom : undefined
+      if (room && 'houseRoom' in that.$data) {
+        that.houseRoom = { houseName: textOf(room.houseName) ?? '', number: textOf(room.number) ?? '' }
+      }
     }, ignoreRefusal)
 }
 

@@ -1,0 +1,429 @@
+/*
+ * Ending and renewing leases on the stand-in: the lease's devices the inspection lists, the clearing of a
+ * tenancy (it voids the tenant's unpaid bills, issues the clearing bill and ends the lease as the leases area
+ * does) and the renewal (new terms, a new end and the renewal's first bill). The settlement is worked out from
+ * the server's own deposit and unpaid total; amounts are summed in whole cents.
+ */
+import type { Compensation, OrderLineRecord, OrderRecord } from '@/common/api/myBill/types'
+import type { ContractRecord, TenantRecord } from '@/common/api/myTenant/types'
+import { text, timeText } from '../fields'
+import { mine, nextId, ownRecord } from '../merchantData'
+import { day } from '../seeding'
+import type { MerchantData, RoomRecord, Route, RouteContext } from '../types'
+import { checkout as endLeaseWithoutTenant, contractView, endLease } from './contracts'
+
+const VACANT = 10
+const LET = 20
+const BOOKED = 0
+const LIVING = 10
+const LEASE_CURRENT = 10
+const LEASE_EXPIRED = 20
+const UNPAID = 20
+const SETTLED = 41
+const VOID = 50
+const TENANT_PAYS = 20
+const LANDLORD_PAYS = 10
+const TENANT_OWES = 10
+const LANDLORD_REFUNDS = 20
+/** Days the tenant has to pay a bill of the stand-in's own making. */
+const PAY_DAYS = 3
+const UNPAID_FEE = '未收金额'
+
+const NO_ROOM_MSG = '房间不存在'
+const NO_TENANT_MSG = '租客不存在'
+
+// ---------------------------------------------------------------------------------------------------------------
+// Amounts
+
+/** Whole cents of an amount as the app sends it (a number or decimal text); NaN for what is no amount. */
+function centsOf(value: unknown): number {
+  const written = text(value).trim()
+  if (written === '') return 0
+  if (!/^-?\d+(\.\d*)?$|^-?\.\d+$/.test(written)) return NaN
+  return Math.round(Number(written) * 100)
+}
+
+const yuan = (cents: number) => cents / 100
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+const today = () => day(0)
+
+class Refusal extends Error {}
+const refusal = (msg: string) => new Refusal(msg)
+
+function answer(ctx: RouteContext, run: () => ReturnType<RouteContext['ok']>) {
+  try {
+    return run()
+  } catch (error) {
+    if (error instanceof Refusal) return ctx.refuse(error.message)
+    throw error
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// The tenancy
+
+const isMain = (t: TenantRecord) => t.mainId === undefined
+const isPresent = (t: TenantRecord) => t.state === LIVING || t.state === BOOKED
+
+/** What the tenant still owes: the bills they pay that are not paid yet. */
+const unpaidBills = (own: MerchantData, tenant: TenantRecord) =>
+  own.orders.filter((o) => o.houseRoomUserId === tenant.id && o.payMan === TENANT_PAYS && o.status === UNPAID)
+
+const unpaidCents = (own: MerchantData, tenant: TenantRecord) =>
+  unpaidBills(own, tenant).reduce((sum, o) => sum + Math.round(o.payPrice * 100), 0)
+
+// ---------------------------------------------------------------------------------------------------------------
+// The lease's devices
+
+/**
+ * The lease's devices in the inspection's three groups (furniture, electric, other), as the lease screens group
+ * them; the room's own where the lease kept none.
+ */
+function leaseDevices(ctx: RouteContext) {
+  const own = mine(ctx)
+  const lease = ownRecord(ctx, 'contracts', ctx.query.contractId, '租约不存在')
+  const view = contractView(own, lease)
+  const room = own.rooms.find((r) => r.id === lease.houseRoomId)
+  const kept = view.furnitureList.length + view.electricList.length + view.otherList.length > 0
+  const group = (key: 'furnitureList' | 'electricList' | 'otherList') =>
+    ((kept ? view[key] : room?.[key]) ?? [])
+      .map((d) => ({ name: d.name, num: Number(d.num) || 0 }))
+      .filter((d) => d.num > 0)
+  return ctx.ok([group('furnitureList'), group('electricList'), group('otherList')])
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// The clearing
+
+interface Fee {
+  name: string
+  cents: number
+}
+
+function feesOf(value: unknown): Fee[] {
+  if (!Array.isArray(value)) return []
+  return value.map((entry) => {
+    const r = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {}
+    const name = text(r.name).trim()
+    const cents = centsOf(r.amount)
+    if (name === '') throw refusal('请输入费用名称')
+    if (!Number.isFinite(cents) || cents < 0) throw refusal(`费用“${name}”的金额不正确`)
+    return { name, cents }
+  })
+}
+
+interface Group {
+  damageCents: number
+  damageList: string[]
+  loseCents: number
+  loseList: { name: string; num: number }[]
+}
+
+function groupOf(value: unknown, label: string): Group {
+  const r = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {}
+  const damageCents = centsOf(r.damageAmount)
+  const loseCents = centsOf(r.loseAmount)
+  if (!Number.isFinite(damageCents) || damageCents < 0 || !Number.isFinite(loseCents) || loseCents < 0) {
+    throw refusal(`${label}的赔偿金额不正确`)
+  }
+  const damageList = Array.isArray(r.damageList) ? r.damageList.map(text).filter((n) => n !== '') : []
+  const loseList = (Array.isArray(r.loseList) ? r.loseList : []).flatMap((entry) => {
+    const d = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {}
+    const num = Math.floor(Number(text(d.num)))
+    return text(d.name) !== '' && num > 0 ? [{ name: text(d.name), num }] : []
+  })
+  return { damageCents, damageList, loseCents, loseList }
+}
+
+/** The compensations as the clearing bill's details list them; a group with nothing in it is left out. */
+function compensations(fix: Group, groups: [number, Group][]): Compensation[] {
+  const list: Compensation[] = []
+  if (fix.damageList.length > 0 || fix.damageCents > 0) {
+    list.push({ type: 10, totalPrice: yuan(fix.damageCents), list: [{ nameList: fix.damageList }] })
+  }
+  for (const [type, g] of groups) {
+    if (g.damageList.length === 0 && g.loseList.length === 0 && g.damageCents + g.loseCents === 0) continue
+    list.push({
+      type,
+      totalPrice: yuan(g.damageCents + g.loseCents),
+      list: [
+        ...(g.damageList.length > 0 ? [{ nameList: g.damageList.map((n) => `损坏：${n}`) }] : []),
+        ...(g.loseList.length > 0 ? [{ nameList: g.loseList.map((d) => `丢失：${d.name}(${d.num})`) }] : []),
+      ],
+    })
+  }
+  return list
+}
+
+function clearingBill(
+  id: number,
+  room: RoomRecord,
+  lease: ContractRecord,
+  tenant: TenantRecord,
+  owes: boolean,
+  payCents: number,
+  fees: Fee[],
+  remissions: Fee[],
+  compenList: Compensation[],
+): OrderRecord {
+  const made = timeText()
+  return {
+    id,
+    orderNumber: `QS${made.slice(0, 10).replaceAll('-', '')}${String(id).padStart(6, '0')}`,
+    type: owes ? 71 : 70,
+    typeStr: '清算账单',
+    status: payCents === 0 ? SETTLED : UNPAID,
+    statusStr: payCents === 0 ? '已结清' : '待支付',
+    payMan: owes ? TENANT_PAYS : LANDLORD_PAYS,
+    payPrice: yuan(payCents),
+    houseId: room.houseId,
+    houseRoomId: room.id,
+    houseRoomUserId: tenant.id,
+    userId: tenant.userId,
+    contractId: lease.id,
+    houseName: room.houseName,
+    houseRoomNumber: room.number,
+    userName: tenant.name,
+    createtime: made,
+    startTime: today(),
+    endTime: tenant.endDate,
+    lastPayTime: day(PAY_DAYS),
+    overdueDays: 0,
+    remark: '',
+    addItems: fees.map((f): OrderLineRecord => ({ name: f.name, price: yuan(f.cents) })),
+    subItems: remissions.map((f): OrderLineRecord => ({ name: f.name, price: yuan(f.cents), type: 1 })),
+    compenList,
+  }
+}
+
+/**
+ * The clearing of a tenancy, or a booking cancelled. The server works the settlement out from its own deposit and
+ * unpaid total, with the compensation, extra fees and remissions the merchant set; the app's own "未收金额" line
+ * is replaced by the server's. When the request names an amount it must be the one worked out here: the merchant
+ * confirmed that amount, and a lease settled for another would be reported as done.
+ */
+function checkout(ctx: RouteContext) {
+  const { body } = ctx
+  if (text(body.virtualContractId) !== '' && Number(text(body.virtualContractId)) !== 0) {
+    return endLeaseWithoutTenant(ctx)
+  }
+  const own = mine(ctx)
+  const room = ownRecord(ctx, 'rooms', body.houseRoomId, NO_ROOM_MSG)
+  const tenant = ownRecord(ctx, 'tenants', body.houseRoomUserId, NO_TENANT_MSG)
+  if (tenant.houseRoomId !== room.id) return ctx.refuse('租户不属于该房间')
+  if (!isMain(tenant) || !isPresent(tenant)) return ctx.refuse('该租户已退租')
+  const lease = own.contracts.find((c) => c.id === tenant.contractId)
+  if (!lease || (lease.state !== LEASE_CURRENT && lease.state !== LEASE_EXPIRED)) {
+    return ctx.refuse('该租约已清算')
+  }
+  return answer(ctx, () => {
+    const fees = feesOf(body.addFees).filter((fee) => fee.name !== UNPAID_FEE)
+    const remissions = feesOf(body.remissionFree)
+    const fix = groupOf(body.fix, '房间整体装修')
+    const groups: [number, Group][] = [
+      [20, groupOf(body.basic, '房间家具设施')],
+      [30, groupOf(body.electric, '房间电器设施')],
+      [40, groupOf(body.other, '其他设施')],
+    ]
+    const unpaid: Fee = { name: UNPAID_FEE, cents: unpaidCents(own, tenant) }
+    const charged = [...fees, unpaid]
+    const sum = (list: number[]) => list.reduce((total, c) => total + c, 0)
+    const balance =
+      Math.round(lease.deposit * 100) -
+      fix.damageCents -
+      sum(groups.map(([, g]) => g.damageCents + g.loseCents)) -
+      sum(charged.map((f) => f.cents)) +
+      sum(remissions.map((f) => f.cents))
+    const owes = balance < 0
+    if (text(body.payPrice) !== '') {
+      const flowType = Number(text(body.flowType))
+      if (
+        centsOf(body.payPrice) !== Math.abs(balance) ||
+        flowType !== (owes ? TENANT_OWES : LANDLORD_REFUNDS)
+      ) {
+        throw refusal('清算金额有误，请返回后重新清算')
+      }
+    }
+
+    const now = timeText()
+    for (const bill of unpaidBills(own, tenant)) {
+      Object.assign(bill, { status: VOID, statusStr: '已作废', operTime: now })
+    }
+    const compenList = compensations(fix, groups)
+    own.orders.push(
+      clearingBill(
+        nextId(ctx, 'orders'),
+        room,
+        lease,
+        tenant,
+        owes,
+        Math.abs(balance),
+        charged,
+        remissions,
+        compenList,
+      ),
+    )
+    endLease(own, lease)
+    return ctx.ok(null, '清算成功')
+  })
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// The renewal
+
+interface RenewalLine {
+  name: string
+  mode: number
+  cents: number
+  quantity: number
+  reduction: boolean
+}
+
+const METER = 3
+const COUNT = 4
+const REDUCTION_TYPE = 4
+
+function renewalLines(value: unknown): RenewalLine[] {
+  if (!Array.isArray(value)) return []
+  return value.map((entry) => {
+    const r = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {}
+    const name = text(r.name).trim()
+    const cents = centsOf(r.price)
+    if (name === '') throw refusal('请输入费用名称')
+    if (!Number.isFinite(cents) || cents < 0) throw refusal(`费用“${name}”的金额不正确`)
+    return {
+      name,
+      mode: Number(text(r.mode)) || 1,
+      cents,
+      quantity: Number(text(r.quantity)) || 0,
+      reduction: Number(text(r.type)) === REDUCTION_TYPE && (Number(text(r.historyId)) || 0) === 0,
+    }
+  })
+}
+
+/** The day after a "YYYY-MM-DD" text. */
+function dayAfter(date: string): Date {
+  const [y = NaN, m = NaN, d = NaN] = date.split('-').map(Number)
+  return new Date(y, m - 1, d + 1, 12)
+}
+
+function leaseEnd(start: Date, months: number): string {
+  const end = new Date(start.getFullYear(), start.getMonth() + months, start.getDate(), 12)
+  end.setDate(end.getDate() - 1)
+  return dateText(end)
+}
+
+/** The renewal's first bill: the first period's rent, a raised deposit's difference, the fee lines, less the
+ * reductions. A meter line waits for its first reading. */
+function renewalBill(
+  id: number,
+  room: RoomRecord,
+  lease: ContractRecord,
+  tenant: TenantRecord,
+  start: Date,
+  months: number,
+  depositRaiseCents: number,
+  lines: RenewalLine[],
+): OrderRecord {
+  const period = Math.max(1, Math.min(room.payMonth || 1, months))
+  const rentCents = Math.round(lease.rent * 100) * period
+  const add: OrderLineRecord[] = [{ name: '房租', price: yuan(rentCents) }]
+  if (depositRaiseCents > 0) add.push({ name: '押金', price: yuan(depositRaiseCents) })
+  const sub: OrderLineRecord[] = []
+  let total = rentCents + Math.max(0, depositRaiseCents)
+  for (const line of lines) {
+    if (line.reduction) {
+      sub.push({ name: line.name, price: yuan(line.cents), type: 1 })
+      total -= line.cents
+    } else if (line.mode === COUNT) {
+      add.push({ name: line.name, price: yuan(line.cents), quantity: line.quantity })
+      total += Math.round(line.cents * line.quantity)
+    } else if (line.mode !== METER) {
+      add.push({ name: line.name, price: yuan(line.cents) })
+      total += line.cents
+    }
+  }
+  const startText = dateText(start)
+  return {
+    id,
+    orderNumber: `ZD${startText.replaceAll('-', '')}${String(id).padStart(6, '0')}`,
+    type: 10,
+    typeStr: '房租账单',
+    status: UNPAID,
+    statusStr: '待支付',
+    payMan: TENANT_PAYS,
+    payPrice: yuan(Math.max(0, total)),
+    houseId: room.houseId,
+    houseRoomId: room.id,
+    houseRoomUserId: tenant.id,
+    userId: tenant.userId,
+    contractId: lease.id,
+    houseName: room.houseName,
+    houseRoomNumber: room.number,
+    userName: tenant.name,
+    createtime: timeText(),
+    startTime: startText,
+    endTime: leaseEnd(start, period),
+    lastPayTime: day(PAY_DAYS),
+    overdueDays: 0,
+    remark: '',
+    addItems: add,
+    subItems: sub,
+  }
+}
+
+function renewal(ctx: RouteContext) {
+  const own = mine(ctx)
+  const { body } = ctx
+  const room = ownRecord(ctx, 'rooms', body.houseRoomId, NO_ROOM_MSG)
+  const tenant = own.tenants.find((t) => t.houseRoomId === room.id && isMain(t) && t.state === LIVING)
+  const lease = tenant && own.contracts.find((c) => c.id === tenant.contractId)
+  if (!tenant || !lease) return ctx.refuse('该房间暂无在租租约')
+  if (lease.isRenew === 1) return ctx.refuse('该房间已被续租')
+  return answer(ctx, () => {
+    const rentCents = centsOf(body.rent)
+    const depositCents = centsOf(body.deposit)
+    const months = Number(text(body.rentMonth))
+    if (!Number.isFinite(rentCents) || rentCents < 0) throw refusal('调整后的租金不正确')
+    if (!Number.isFinite(depositCents)) throw refusal('请输入押金')
+    const oldDepositCents = Math.round(lease.deposit * 100)
+    if (depositCents < oldDepositCents) throw refusal('调整后的押金不能小于原始押金')
+    if (!Number.isInteger(months) || months < 1 || months > 144) throw refusal('请选择续租时长')
+    const lines = renewalLines(body.items)
+
+    const start = dayAfter(lease.endDate)
+    const endDate = leaseEnd(start, months)
+    Object.assign(lease, {
+      rent: yuan(rentCents),
+      deposit: yuan(depositCents),
+      rentMonth: lease.rentMonth + months,
+      endDate,
+      state: LEASE_CURRENT,
+      stateStr: '生效中',
+    })
+    for (const user of own.tenants.filter((t) => t.contractId === lease.id && isPresent(t)))
+      user.endDate = endDate
+    Object.assign(room, { endDate, ...(room.roomStatus === VACANT ? {} : { roomStatus: LET }) })
+    own.orders.push(
+      renewalBill(
+        nextId(ctx, 'orders'),
+        room,
+        lease,
+        tenant,
+        start,
+        months,
+        depositCents - oldDepositCents,
+        lines,
+      ),
+    )
+    return ctx.ok(null, '续租成功')
+  })
+}
+
+export const checkoutRoutes: Route[] = [
+  { method: 'POST', path: '/house/room/contract-device/query', handler: leaseDevices },
+  { method: 'POST', path: '/order/checkout', handler: checkout },
+  { method: 'POST', path: '/house/room-user/renewal', handler: renewal },
+]

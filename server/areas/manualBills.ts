@@ -1,0 +1,316 @@
+/*
+ * Bills the merchant makes by hand on the stand-in: a rent bill with fee and reduction lines, receipt bills (the
+ * tenant pays) and payment bills (the landlord pays), and edits of the last two while they are not settled. A
+ * bill names a tenant of one of the merchant's own rooms; sums are made in whole cents.
+ */
+import type { OrderLineRecord, OrderRecord } from '@/common/api/myBill/types'
+import type { TenantRecord } from '@/common/api/myTenant/types'
+import { text, timeText } from '../fields'
+import { mine, nextId, ownRecord } from '../merchantData'
+import type { RoomRecord, Route, RouteContext } from '../types'
+
+const RENT = 10
+const PAYMENT = 50
+const RECEIPT = 60
+const UNPAID = 20
+const VOID = 50
+const SETTLED_STATES = [30, 40, 41]
+const TENANT_PAYS = 20
+const LANDLORD_PAYS = 10
+const REDUCTION = 1
+const NAME_MAX = 20
+const LINE_NAME_MAX = 10
+const REMARK_MAX = 100
+
+class Refusal extends Error {}
+const refusal = (msg: string) => new Refusal(msg)
+
+function answer(ctx: RouteContext, run: () => ReturnType<RouteContext['ok']>) {
+  try {
+    return run()
+  } catch (error) {
+    if (error instanceof Refusal) return ctx.refuse(error.message)
+    throw error
+  }
+}
+
+/** Whole cents of an amount as typed; NaN for what is no amount. */
+function centsOf(value: unknown): number {
+  const written = text(value).trim()
+  if (!/^\d+(\.\d{0,2})?$/.test(written)) return NaN
+  return Math.round(Number(written) * 100)
+}
+
+const yuan = (cents: number) => cents / 100
+const pad = (n: number) => String(n).padStart(2, '0')
+const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+
+/** A "YYYY-M-D" text (leading zeros allowed) as a calendar day, or undefined. */
+function dayOf(value: unknown): Date | undefined {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text(value).trim())
+  if (!match) return undefined
+  const [, y, m, d] = match.map(Number) as [number, number, number, number]
+  const date = new Date(y, m - 1, d, 12)
+  return date.getMonth() === m - 1 ? date : undefined
+}
+
+const daysFrom = (date: Date, days: number) =>
+  dateText(new Date(date.getFullYear(), date.getMonth(), date.getDate() + days, 12))
+
+function wholeIn(value: unknown, min: number, max: number, msg: string): number {
+  const n = Number(text(value))
+  if (!Number.isInteger(n) || n < min || n > max) throw refusal(msg)
+  return n
+}
+
+/** The room and the tenant of it a bill is for, both the merchant's own; a tenant who has left takes none. */
+function partiesOf(ctx: RouteContext, roomUserId: unknown): { room: RoomRecord; tenant: TenantRecord } {
+  const room = ownRecord(ctx, 'rooms', ctx.body.houseRoomId, '房间不存在')
+  const tenant = ownRecord(ctx, 'tenants', roomUserId, '租客不存在')
+  if (tenant.houseRoomId !== room.id || text(ctx.body.userId) !== String(tenant.userId)) {
+    throw refusal('租客不在该房间')
+  }
+  if (tenant.state !== 0 && tenant.state !== 10) throw refusal('该租客已退租')
+  return { room, tenant }
+}
+
+function billOf(
+  ctx: RouteContext,
+  room: RoomRecord,
+  tenant: TenantRecord,
+  fields: Pick<
+    OrderRecord,
+    'type' | 'typeStr' | 'payMan' | 'payPrice' | 'startTime' | 'endTime' | 'lastPayTime'
+  > &
+    Partial<OrderRecord>,
+): OrderRecord {
+  const id = nextId(ctx, 'orders')
+  const made = timeText()
+  return {
+    id,
+    orderNumber: `ZD${made.slice(0, 10).replaceAll('-', '')}${String(id).padStart(6, '0')}`,
+    status: UNPAID,
+    statusStr: '待支付',
+    houseId: room.houseId,
+    houseRoomId: room.id,
+    houseRoomUserId: tenant.id,
+    userId: tenant.userId,
+    contractId: tenant.contractId,
+    houseName: room.houseName,
+    houseRoomNumber: room.number,
+    userName: tenant.name,
+    createtime: made,
+    overdueDays: 0,
+    remark: '',
+    addItems: [],
+    subItems: [],
+    ...fields,
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// The manual rent bill
+
+function rentLines(value: unknown): { add: OrderLineRecord[]; sub: OrderLineRecord[] } {
+  const add: OrderLineRecord[] = []
+  const sub: OrderLineRecord[] = []
+  for (const entry of Array.isArray(value) ? value : []) {
+    const r = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {}
+    const name = text(r.name).trim()
+    const cents = centsOf(r.price)
+    if (name === '' || [...name].length > LINE_NAME_MAX) throw refusal('费用名称不正确')
+    if (!Number.isFinite(cents)) throw refusal(`费用“${name}”的金额不正确`)
+    const line: OrderLineRecord = { name, price: yuan(cents), mode: 1 }
+    const degrees = Number(text(r.degrees))
+    const lastDegrees = Number(text(r.lastDegrees))
+    if (text(r.degrees) !== '' && Number.isFinite(degrees)) line.degrees = degrees
+    if (text(r.lastDegrees) !== '' && Number.isFinite(lastDegrees)) line.lastDegrees = lastDegrees
+    if (Number(text(r.type)) === REDUCTION) sub.push({ ...line, type: REDUCTION })
+    else add.push(line)
+  }
+  return { add, sub }
+}
+
+const sumCents = (lines: OrderLineRecord[]) => lines.reduce((sum, l) => sum + Math.round(l.price * 100), 0)
+
+function addRent(ctx: RouteContext) {
+  const { body } = ctx
+  return answer(ctx, () => {
+    const { room, tenant } = partiesOf(ctx, body.houseRoomUserId)
+    const start = dayOf(body.start)
+    const end = dayOf(body.end)
+    if (!start || !end || end < start) throw refusal('请选择缴费周期')
+    const lastPayDay = wholeIn(body.lastPayDay, 1, 99, '请选择缴费期限')
+    const rentCents = centsOf(body.rent)
+    if (!Number.isFinite(rentCents)) throw refusal('请输入房租费用')
+    const lines = rentLines(body.items)
+    const add = [{ name: '房租', price: yuan(rentCents) }, ...lines.add]
+    const total = sumCents(add) - sumCents(lines.sub)
+    if (total < 0) throw refusal('减免费用不能大于账单金额')
+    mine(ctx).orders.push(
+      billOf(ctx, room, tenant, {
+        type: RENT,
+        typeStr: '房租账单',
+        payMan: TENANT_PAYS,
+        payPrice: yuan(total),
+        startTime: dateText(start),
+        endTime: dateText(end),
+        lastPayTime: daysFrom(new Date(), lastPayDay),
+        isHand: 1,
+        addItems: add,
+        subItems: lines.sub,
+      }),
+    )
+    return ctx.ok(null, '新增账单成功')
+  })
+}
+
+/** The lines of the tenant's last rent bill in the room, to be offered again; the rent itself is typed anew. */
+function previousLines(ctx: RouteContext) {
+  const own = mine(ctx)
+  const room = ownRecord(ctx, 'rooms', ctx.query.houseRoomId, '房间不存在')
+  const bills = own.orders
+    .filter(
+      (o) => o.type === RENT && o.houseRoomId === room.id && String(o.userId) === text(ctx.query.userId),
+    )
+    .sort((a, b) => b.createtime.localeCompare(a.createtime) || b.id - a.id)
+  const last = bills[0]
+  if (!last) return ctx.ok([])
+  const ownLines = (lines: OrderLineRecord[]) => lines.filter((l) => l.name !== '房租' && l.name !== '押金')
+  return ctx.ok([
+    ...ownLines(last.addItems).map((l) => ({ ...l, type: 0 })),
+    ...ownLines(last.subItems).map((l) => ({ ...l, type: REDUCTION })),
+  ])
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Receipt and payment bills
+
+interface OneOff {
+  cents: number
+  name: string
+  day: Date
+  remark: string
+  isWarn: number
+  warnDay?: number
+}
+
+/** What a receipt or payment bill, new or edited, holds; `minCents` is 1 for a new bill, 0 for an edit. */
+function oneOffOf(
+  body: Record<string, unknown>,
+  dateField: 'reapTime' | 'payTime',
+  minCents: number,
+): OneOff {
+  const cents = centsOf(body.money)
+  if (!Number.isFinite(cents)) throw refusal('请输入金额')
+  if (cents < minCents) throw refusal('输入金额要大于0')
+  const name = text(body.name).trim()
+  if (name === '') throw refusal('请选择事由')
+  if ([...name].length > NAME_MAX) throw refusal(`事由不能超过${NAME_MAX}个字`)
+  const day = dayOf(body[dateField])
+  if (!day) throw refusal(dateField === 'reapTime' ? '请选择收款时间' : '请选择付款时间')
+  const remark = text(body.remark)
+  if ([...remark].length > REMARK_MAX) throw refusal(`备注不能超过${REMARK_MAX}个字`)
+  const isWarn = Number(text(body.isWarn)) === 1 ? 1 : 0
+  const warnDay = isWarn
+    ? wholeIn(body.warnDay, 1, 9, '请选择提醒时间')
+    : Number(text(body.warnDay)) || undefined
+  return { cents, name, day, remark, isWarn, warnDay }
+}
+
+const reminderOf = (bill: OneOff) => ({
+  isWarn: bill.isWarn,
+  ...(bill.warnDay === undefined ? {} : { warnDay: bill.warnDay }),
+})
+
+function addReceipt(ctx: RouteContext) {
+  const { body } = ctx
+  return answer(ctx, () => {
+    const { room, tenant } = partiesOf(ctx, body.roomUserId)
+    const bill = oneOffOf(body, 'reapTime', 1)
+    const overdueDay = wholeIn(body.overdueDay, 1, 99, '请选择缴费期限')
+    mine(ctx).orders.push(
+      billOf(ctx, room, tenant, {
+        type: RECEIPT,
+        typeStr: '应收账单',
+        payMan: TENANT_PAYS,
+        payPrice: yuan(bill.cents),
+        startTime: dateText(bill.day),
+        endTime: '',
+        lastPayTime: daysFrom(new Date(), overdueDay),
+        overdueDay,
+        mainContent: bill.name,
+        remark: bill.remark,
+        ...reminderOf(bill),
+        addItems: [{ name: bill.name, price: yuan(bill.cents) }],
+      }),
+    )
+    return ctx.ok(null, '新增收款账单成功')
+  })
+}
+
+function addPayment(ctx: RouteContext) {
+  const { body } = ctx
+  return answer(ctx, () => {
+    const { room, tenant } = partiesOf(ctx, body.roomUserId)
+    const bill = oneOffOf(body, 'payTime', 1)
+    mine(ctx).orders.push(
+      billOf(ctx, room, tenant, {
+        type: PAYMENT,
+        typeStr: '应付账单',
+        payMan: LANDLORD_PAYS,
+        payPrice: yuan(bill.cents),
+        startTime: dateText(bill.day),
+        endTime: '',
+        lastPayTime: dateText(bill.day),
+        mainContent: bill.name,
+        remark: bill.remark,
+        ...reminderOf(bill),
+        addItems: [{ name: bill.name, price: yuan(bill.cents) }],
+      }),
+    )
+    return ctx.ok(null, '新增付款账单成功')
+  })
+}
+
+/** An edit of a receipt (`type` 60) or payment (50) bill that is neither settled nor void. */
+function modify(ctx: RouteContext, type: typeof RECEIPT | typeof PAYMENT) {
+  const { body } = ctx
+  const order = ownRecord(ctx, 'orders', body.orderId, '账单不存在')
+  if (order.type !== type) return ctx.refuse('账单类型不符')
+  if (SETTLED_STATES.includes(order.status)) return ctx.refuse('该账单已结清，不能修改')
+  if (order.status === VOID) return ctx.refuse('该账单已作废')
+  const receipt = type === RECEIPT
+  return answer(ctx, () => {
+    partiesOf(ctx, body.roomUserId)
+    if (
+      text(body.houseRoomId) !== String(order.houseRoomId) ||
+      text(body.roomUserId) !== String(order.houseRoomUserId)
+    ) {
+      throw refusal('账单租客不符')
+    }
+    const bill = oneOffOf(body, receipt ? 'reapTime' : 'payTime', 0)
+    const overdueDay = receipt ? wholeIn(body.overdueDay, 1, 99, '请选择缴费期限') : undefined
+    const made = dayOf(order.createtime.slice(0, 10)) ?? new Date()
+    Object.assign(order, {
+      payPrice: yuan(bill.cents),
+      mainContent: bill.name,
+      remark: bill.remark,
+      ...reminderOf(bill),
+      startTime: dateText(bill.day),
+      lastPayTime: overdueDay === undefined ? dateText(bill.day) : daysFrom(made, overdueDay),
+      ...(overdueDay === undefined ? {} : { overdueDay }),
+      addItems: [{ name: bill.name, price: yuan(bill.cents) }],
+    })
+    return ctx.ok(null, receipt ? '编辑收款账单成功' : '编辑付款账单成功')
+  })
+}
+
+export const manualBillRoutes: Route[] = [
+  { method: 'POST', path: '/order/add-rent', handler: addRent },
+  { method: 'POST', path: '/order/get-prev-order-items', handler: previousLines },
+  { method: 'POST', path: '/order/add-reap', handler: addReceipt },
+  { method: 'POST', path: '/order/add-repeat', handler: addPayment },
+  { method: 'POST', path: '/order/modify-reap', handler: (ctx) => modify(ctx, RECEIPT) },
+  { method: 'POST', path: '/order/modify-repeat', handler: (ctx) => modify(ctx, PAYMENT) },
+]

@@ -1,0 +1,176 @@
+/*
+ * The lease without tenant apart from its screen: the form taken from a lease being edited or from a room, a
+ * room picked on the room picker, the lease-length choice, the checks of "保存" and the body sent to the server
+ * (the same for a new and an edited lease).
+ */
+
+import type { FormCheck } from '@/common/form/form'
+import type { Id } from '@/common/api/contract/types'
+import { idOf, isRecord, numberOf, recordOf, textOf } from '@/common/api/parse'
+
+export type LeaseLength = [years: number, months: number] | []
+
+export interface LeaseFormState {
+  /** The house name, a blank, the room number. */
+  room: string
+  roomId: Id | ''
+  roomPayMonth: number | ''
+  startDate: string
+  month: LeaseLength
+  monthStr: string
+  rent: string | number
+  deposit: string | number
+  /** The lease being edited; empty for a new one. */
+  contractId: Id | ''
+  isModify: boolean
+  isEmpty: string | number
+}
+
+export const newLeaseForm = (isEmpty: unknown): LeaseFormState => ({
+  room: '',
+  roomId: '',
+  roomPayMonth: '',
+  startDate: '',
+  month: [],
+  monthStr: '',
+  rent: '',
+  deposit: '',
+  contractId: '',
+  isModify: false,
+  isEmpty: typeof isEmpty === 'string' || typeof isEmpty === 'number' ? isEmpty : 0,
+})
+
+/** The lease body of both the new-lease and the edit call. */
+export interface LeaseBody {
+  year: number
+  /** The start month, not the length. */
+  month: number
+  day: number
+  rentMonth: number
+  rent: string | number
+  deposit: string | number
+  houseRoomId: Id | ''
+  isRent: 0
+  rentAddMonth: 0
+  rentAddType: 1
+  rentAddMoney: 0
+  isWaitLive: 1
+  contractId: Id | ''
+}
+
+export const lengthText = (years: number, months: number): string => `${years}年${months}月`
+
+export const totalOfLength = (month: LeaseLength): number =>
+  month.length === 2 ? 12 * month[0] + month[1] : 0
+
+/** A stored length of N months as the form holds it: 12 reads 1年0月, 5 reads 0年5月, 25 reads 2年1月. */
+export function lengthOfRentMonth(rentMonth: unknown): { month: LeaseLength; monthStr: string } {
+  const total = numberOf(rentMonth)
+  if (total === undefined || total < 0) return { month: [], monthStr: '' }
+  const years = Math.floor(total / 12)
+  const months = total % 12
+  return { month: [years, months], monthStr: lengthText(years, months) }
+}
+
+const belowPeriod = (period: unknown) => `租赁月份应不小于房间收租租期：${String(period)}个月`
+const notMultiple = (period: unknown) => `租赁月份应是房间收租租期：${String(period)}个月的整数倍`
+
+/** Why the length selector may not take [years, months] for a room of this period; undefined when it may. */
+export function lengthChoiceFailure(years: number, months: number, period: number | ''): string | undefined {
+  const total = 12 * years + months
+  if (period === '' || !(period > 0)) return undefined
+  if (total < period) return belowPeriod(period)
+  if (total % period !== 0) return notMultiple(period)
+  return undefined
+}
+
+const amountOf = (value: unknown): string | number =>
+  typeof value === 'number' ? value : (textOf(value) ?? '')
+
+const periodOf = (value: unknown): number | '' => numberOf(value) ?? ''
+
+function takeLease(form: LeaseFormState, lease: Record<string, unknown>): void {
+  form.contractId = idOf(lease.id) ?? ''
+  form.startDate = textOf(lease.startDate) ?? ''
+  form.rent = amountOf(lease.rent)
+  form.deposit = amountOf(lease.deposit)
+  Object.assign(form, lengthOfRentMonth(lease.rentMonth))
+  form.isModify = true
+}
+
+/** The whole `Contract` the contract summary hands over under "contract": edit mode. */
+export function takeContract(form: LeaseFormState, contract: unknown): boolean {
+  if (!isRecord(contract) || idOf(contract.id) === undefined) return false
+  const room = recordOf(contract.houseRoomDetailVO) ?? {}
+  form.roomPayMonth = periodOf(room.payMonth)
+  form.room = `${textOf(room.houseName) ?? ''} ${textOf(room.number) ?? ''}`
+  form.roomId = idOf(contract.houseRoomId) ?? ''
+  takeLease(form, contract)
+  return true
+}
+
+/**
+ * A room under "roomInfo": the vacant room page's room (a new lease for it) or the tenant detail's lease record
+ * in the same shape, whose `contract` makes this an edit.
+ */
+export function takeRoomInfo(form: LeaseFormState, room: unknown): boolean {
+  if (!isRecord(room) || idOf(room.id) === undefined) return false
+  const lease = recordOf(room.contract)
+  if (lease) {
+    takeLease(form, lease)
+  } else {
+    form.rent = amountOf(room.rent)
+    form.deposit = amountOf(room.deposit)
+  }
+  form.roomPayMonth = periodOf(room.payMonth)
+  form.room = `${textOf(room.houseName) ?? ''} ${textOf(room.number) ?? ''}`
+  form.roomId = idOf(room.id) ?? ''
+  return true
+}
+
+/** A room picked on the room picker: its rent and deposit replace what was typed. */
+export function takePickedRoom(
+  form: LeaseFormState,
+  house: { community?: unknown },
+  room: { id?: unknown; number?: unknown; payMonth?: unknown; rent?: unknown; deposit?: unknown },
+): void {
+  form.room = `${textOf(house.community) ?? ''} ${textOf(room.number) ?? ''}`
+  form.roomId = idOf(room.id) ?? ''
+  form.roomPayMonth = periodOf(room.payMonth)
+  form.rent = amountOf(room.rent)
+  form.deposit = amountOf(room.deposit)
+}
+
+const blank = (value: unknown): boolean => value === undefined || value === null || value === ''
+
+/** The checks of "保存", in screen order. A room's rent of 0 is none; an emptied field reads "0" and is one. */
+export function leaseChecks(form: LeaseFormState): FormCheck[] {
+  const period = form.roomPayMonth
+  return [
+    [blank(form.roomId), '请选择入住房屋'],
+    [!form.startDate, '请选择起租日期'],
+    [form.month.length !== 2, '请选择租住月份'],
+    [period !== '' && period > totalOfLength(form.month), belowPeriod(period)],
+    [blank(form.rent) || form.rent === 0, '请输入房租费用'],
+    [blank(form.deposit) || form.deposit === 0, '请输入押金'],
+  ]
+}
+
+export function leaseBody(form: LeaseFormState): LeaseBody {
+  const [year = NaN, month = NaN, day = NaN] = form.startDate.split('-').map(Number)
+  return {
+    year,
+    month,
+    day,
+    rentMonth: totalOfLength(form.month),
+    rent: form.rent,
+    deposit: form.deposit,
+    houseRoomId: form.roomId,
+    isRent: 0,
+    rentAddMonth: 0,
+    rentAddType: 1,
+    rentAddMoney: 0,
+    isWaitLive: 1,
+    contractId: form.isModify ? form.contractId : '',
+  }
+}
