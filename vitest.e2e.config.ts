@@ -15,7 +15,9 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['e2e/global-setup.ts'],
-    testTimeout: 30_000,
+    // A guard against a hang, not a figure: a flow through a dozen screens takes several times its own time
+    // when every core is busy with the other files' browsers.
+    testTimeout: 90_000,
     hookTimeout: 60_000,
     teardownTimeout: 30_000,
     fileParallelism: true,
