@@ -409,7 +409,7 @@ function reductionRow(reduction: ReductionDraft): LiveFeeRow {
 const dateParts = (date: string | undefined): number[] => (date ?? '').split('-').map(Number)
 
 /** A count that is set: a non-zero code ("1", 1) or `true`. */
-const isOn = (value: unknown): boolean => value === true || (numberOf(value) ?? 0) !== 0
+export const isOn = (value: unknown): boolean => value === true || (numberOf(value) ?? 0) !== 0
 
 /** The move-in request built from the fee screen and the check-in it holds. */
 export function liveRequest(input: LiveInput): LiveRequest {
