@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { expectTop, titleOf, topScreen, useApp } from '../support/app'
 import { nav } from '../support/hooks'
 import { VERIFIED_SESSION } from '../support/session'
-import { HOUSE_DETAIL, HOUSES, ROOM_FORM, cell, fillTerms, pick } from './roomSteps'
+import { HOUSE_DETAIL, HOUSES, ROOM_FORM, cell, fillTerms, pick, roomDetails } from './roomSteps'
 
 describe('a room added to a house', () => {
   const app = useApp()
@@ -33,20 +33,8 @@ describe('a room added to a house', () => {
         demand: '限2人',
         contact: ['李四', '13800138000'],
       },
-      async () => {
-        // The house's own eight floors.
-        await cell(page, '楼层').tap()
-        await pick(page, '8')
-        for (const [title, option] of [
-          ['是否有电梯', '有'],
-          ['朝向', '东'],
-          ['装修', '简装'],
-          ['租房类型', '整租'],
-        ]) {
-          await cell(page, title!).tap()
-          await pick(page, option)
-        }
-      },
+      // The house's own eight floors.
+      roomDetails(page, '8', ['有', '东', '简装', '整租']),
     )
     await cell(page, '最快入住日期').tap()
     await pick(page)

@@ -114,6 +114,26 @@ export async function fillTerms(page: Page, terms: Terms, between: () => Promise
   await screen.locator('input[name="linkPhone"]').fill(terms.contact[1])
 }
 
+/**
+ * The rows a single room has and a configuration has not, for `fillTerms` to fill after the area: the floor,
+ * then the elevator, orientation, decoration and rental type options.
+ */
+export const roomDetails =
+  (page: Page, floor: string, [elevator, orient, fixType, rentalType]: [string, string, string, string]) =>
+  async (): Promise<void> => {
+    await cell(page, '楼层').tap()
+    await pick(page, floor)
+    for (const [title, option] of [
+      ['是否有电梯', elevator],
+      ['朝向', orient],
+      ['装修', fixType],
+      ['租房类型', rentalType],
+    ] as const) {
+      await cell(page, title).tap()
+      await pick(page, option)
+    }
+  }
+
 /** On the device-count page: the devices given get the counts given, typed, then "确定". */
 export async function countDevices(
   page: Page,

@@ -14,6 +14,7 @@ import {
   fillTerms,
   newHouse,
   pick,
+  roomDetails,
   storedRooms,
 } from './roomSteps'
 
@@ -44,19 +45,7 @@ describe('a house of one room', () => {
         demand: '爱干净',
         contact: ['王五', '13900139000'],
       },
-      async () => {
-        await cell(page, '楼层').tap()
-        await pick(page, '2')
-        for (const [title, option] of [
-          ['是否有电梯', '无'],
-          ['朝向', '南'],
-          ['装修', '精装'],
-          ['租房类型', '整租'],
-        ]) {
-          await cell(page, title!).tap()
-          await pick(page, option)
-        }
-      },
+      roomDetails(page, '2', ['无', '南', '精装', '整租']),
     )
     await cell(page, '最快入住日期').tap()
     await pick(page)

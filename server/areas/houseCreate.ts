@@ -4,6 +4,8 @@
  * no half-made house behind.
  */
 import {
+  DEFAULT_CITY,
+  DEFAULT_PROVINCE,
   DECORATIONS,
   ELEVATORS,
   HOUSE_TYPES,
@@ -15,12 +17,13 @@ import {
   type RoomDevice,
   type RoomRecord,
 } from '@/common/api/houseproperty/types'
+import { codeText } from '@/common/api/houseproperty/texts'
 import { phoneRule } from '@/common/utils/phoneRule'
 import { Reply, refuse, requireMerchant } from '../envelope'
 import { text } from '../fields'
 import { mine, nextId, ownRecord } from '../merchantData'
 import type { MerchantData, Route, RouteContext } from '../types'
-import { editedHouse, NO_HOUSE_MSG, requireHouseRights } from './houses'
+import { NO_HOUSE_MSG, editedHouse, given, pictureList, requireHouseRights, wholeIn } from './houses'
 
 export const ADDED_MSG = '添加成功'
 export const NUMBER_TAKEN_MSG = '房号已存在'
@@ -30,17 +33,11 @@ const MAX_DEVICE_COUNT = 99
 const MAX_MONEY = 9_999_999
 const ROOM_NUMBER = /^[A-Za-z0-9_]{1,10}$/
 const PREFIX = /^[A-Z1-9]$/
-const HTTP_ADDRESS = /^https?:\/\/\S+$/
 const DATE = /^\d{4}-\d{1,2}-\d{1,2}$/
 const AREA = /^\d{1,7}(\.\d{1,2})?$/
 
 const fail = (msg: string): never => {
   throw new Reply(refuse(msg))
-}
-
-function wholeIn(value: unknown, min: number, max: number): number | undefined {
-  const n = Number(text(value))
-  return text(value).trim() !== '' && Number.isInteger(n) && n >= min && n <= max ? n : undefined
 }
 
 const codeIn = (table: readonly { code: number }[], value: unknown): number | undefined =>
@@ -105,9 +102,6 @@ function labelsOf(own: MerchantData, rows: unknown): RoomRecord['labelList'] {
   })
 }
 
-/** Present and not empty: the batch rows of a configuration carry no elevator, orientation or decoration. */
-const given = (value: unknown): boolean => text(value).trim() !== ''
-
 /** One room row of a create or add, checked in the order the room form checks its fields. */
 function roomOf(
   own: MerchantData,
@@ -124,6 +118,7 @@ function roomOf(
   if (room === undefined || office === undefined || wash === undefined) fail('请选择户型')
   if (!AREA.test(text(r.square).trim()) || Number(text(r.square)) <= 0) fail('请输入面积')
   const floor = wholeIn(r.floor, 1, house.floor) ?? fail('请选择楼层')
+  // The batch rows of a configuration carry no elevator, orientation or decoration.
   const attribute: HouseRoomAttribute = {}
   if (given(r.elevator)) attribute.elevator = codeIn(ELEVATORS, r.elevator) ?? fail('请选择是否有电梯')
   if (given(r.orient)) attribute.orient = codeIn(ORIENTATIONS, r.orient) ?? fail('请选择朝向')
@@ -136,10 +131,8 @@ function roomOf(
     attribute.fastInTimeStr = text(r.fastInTime).trim()
   }
   const payMonth = codeIn(RENT_PERIODS, r.payMonth) ?? fail('请选择收租周期')
-  const pics = text(r.pics) === '' ? [] : text(r.pics).split(',')
+  const pics = pictureList(r.pics, MAX_ROOM_PICS)
   if (pics.length === 0) fail('请上传房屋图片')
-  if (pics.length > MAX_ROOM_PICS) fail('最多上传15张')
-  if (!pics.every((p) => HTTP_ADDRESS.test(p))) fail('图片地址不正确')
   const labelList = labelsOf(own, r.featureList)
   const linkName = text(r.linkName).trim()
   if (linkName === '') fail('请输入联系人姓名')
@@ -222,9 +215,9 @@ function batchAdd(ctx: RouteContext) {
     ...edited,
     id: nextId(ctx, 'houses'),
     merchantId: requireMerchant(ctx).id,
-    typeStr: HOUSE_TYPES.find((t) => t.code === edited.type)?.text ?? '',
-    city: text(body.city) || '厦门市',
-    province: text(body.province) || '福建省',
+    typeStr: codeText(HOUSE_TYPES, edited.type),
+    city: text(body.city) || DEFAULT_CITY,
+    province: text(body.province) || DEFAULT_PROVINCE,
   }
   own.houses.push(house)
   store(ctx, house, rooms)

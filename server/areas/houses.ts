@@ -3,6 +3,7 @@
  * signed-in merchant. A house or room of another merchant is refused as if it did not exist.
  */
 import { HOUSE_TYPES, ROOM_STATUS, type HouseRecord, type RoomRecord } from '@/common/api/houseproperty/types'
+import { codeText } from '@/common/api/houseproperty/texts'
 import { ID_CARD_STATE } from '@/common/api/user/types'
 import { Reply, refuse, requireMerchant } from '../envelope'
 import { pageOf, text } from '../fields'
@@ -49,7 +50,7 @@ function houseView(own: MerchantData, house: HouseRecord, matching?: RoomRecord[
   const rooms = roomsOf(own, house)
   return {
     ...house,
-    typeStr: HOUSE_TYPES.find((t) => t.code === house.type)?.text ?? '',
+    typeStr: codeText(HOUSE_TYPES, house.type),
     picList: house.pics === '' ? [] : house.pics.split(','),
     totalNum: rooms.length,
     freeNum: rooms.filter(isVacant).length,
@@ -97,14 +98,26 @@ function ownRoom(ctx: RouteContext, id: unknown): RoomRecord {
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 const HTTP_ADDRESS = /^https?:\/\/\S+$/
 
-function wholeIn(value: unknown, min: number, max: number): number | undefined {
+/** Blank text is no value: `Number(" ")` would read it as 0. */
+export const given = (value: unknown): boolean => text(value).trim() !== ''
+
+/** A whole number from `min` to `max`, as a number or digit text. */
+export function wholeIn(value: unknown, min: number, max: number): number | undefined {
   const n = Number(text(value))
-  return text(value) !== '' && Number.isInteger(n) && n >= min && n <= max ? n : undefined
+  return given(value) && Number.isInteger(n) && n >= min && n <= max ? n : undefined
 }
 
 function coordinate(value: unknown, limit: number): number | undefined {
   const n = Number(text(value))
-  return text(value) !== '' && Number.isFinite(n) && Math.abs(n) <= limit ? n : undefined
+  return given(value) && Number.isFinite(n) && Math.abs(n) <= limit ? n : undefined
+}
+
+/** The picture addresses a write joins with ",": at most `max`, each a web address. */
+export function pictureList(value: unknown, max: number): string[] {
+  const pics = text(value) === '' ? [] : text(value).split(',')
+  if (pics.length > max) throw new Reply(refuse(`最多上传${max}张`))
+  if (!pics.every((p) => HTTP_ADDRESS.test(p))) throw new Reply(refuse('图片地址不正确'))
+  return pics
 }
 
 /** The transit rows of an edit, named from the catalogue; a row of a route without that station is refused. */
@@ -147,9 +160,7 @@ export function editedHouse(own: MerchantData, body: Record<string, unknown>): P
   if (price !== '' && price !== '-1' && !new RegExp(`^\\d{1,${MAX_PRICE_DIGITS}}$`).test(price)) {
     throw new Reply(refuse('收房金额格式不正确'))
   }
-  const pics = text(body.pics) === '' ? [] : text(body.pics).split(',')
-  if (pics.length > MAX_PICS) throw new Reply(refuse('最多上传4张'))
-  if (!pics.every((p) => HTTP_ADDRESS.test(p))) throw new Reply(refuse('图片地址不正确'))
+  const pics = pictureList(body.pics, MAX_PICS)
   return {
     community,
     address,
@@ -175,7 +186,7 @@ function modifyHouse(ctx: RouteContext) {
   if (edited.floor !== undefined && rooms.some((r) => r.floor > edited.floor!)) {
     throw new Reply(refuse('总楼层不能低于已有房间的楼层'))
   }
-  Object.assign(house, edited, { typeStr: HOUSE_TYPES.find((t) => t.code === edited.type)?.text ?? '' })
+  Object.assign(house, edited, { typeStr: codeText(HOUSE_TYPES, edited.type) })
   for (const room of rooms) {
     room.houseName = house.community
     room.totalFloor = house.floor

@@ -2,6 +2,7 @@ import { numberOf } from '@/common/api/parse'
 import type { HouseSite } from '@/common/api/houseproperty/types'
 import type { HouseFormRecord } from '@/common/api/houseproperty/bodies'
 import type { FormCheck } from '@/common/form/form'
+import type { AlbumRule } from '@/components/pictures/pictureAlbum'
 
 /** The prefixes a merchant may choose by hand: "A" to "Z", then "1" to "9". */
 export const PREFIX_CHOICES: readonly string[] = [
@@ -63,21 +64,8 @@ export function houseFormChecks(form: HouseFormRecord, rows: readonly SiteRow[])
   ]
 }
 
-/** Proof photos a house holds at most. */
-export const MAX_HOUSE_PICS = 4
-export const HOUSE_PICS_FULL_MSG = '最多上传4张'
-
-/** Only web addresses are shown as pictures. */
-export const isPictureAddress = (address: string): boolean => /^https?:\/\//i.test(address)
-
-/** The uploaded addresses appended while fewer than 4 are held; whether any had to be dropped. */
-export function withPhotos(
-  list: readonly string[],
-  added: readonly string[],
-): { list: string[]; dropped: boolean } {
-  const room = Math.max(0, MAX_HOUSE_PICS - list.length)
-  return { list: [...list, ...added.slice(0, room)], dropped: added.length > room }
-}
+/** The proof photos of a house. */
+export const HOUSE_ALBUM: AlbumRule = { max: 4, fullMsg: '最多上传4张' }
 
 /** The options of a count selector, `from` to `to`. */
 export const countOptions = (from: number, to: number) =>

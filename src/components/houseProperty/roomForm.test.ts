@@ -13,7 +13,6 @@ import {
   roomFormMode,
   toConfiguration,
   visibleDevices,
-  withPhotos,
   type RoomFormCheckInput,
   type RoomFormFields,
 } from './roomForm'
@@ -187,24 +186,6 @@ describe('layout picker', () => {
     ]) {
       expect(layoutPositions(layoutAt(positions))).toEqual(positions)
     }
-  })
-})
-
-describe('photos', () => {
-  it.each([
-    [13, 2, 15, false],
-    [13, 3, 15, true],
-    [15, 1, 15, true],
-    [0, 4, 4, false],
-  ])('%i held + %i uploaded -> %i held, dropped %s', (held, added, total, dropped) => {
-    const list = Array.from({ length: held }, (_, i) => `https://h/${i}.png`)
-    const result = withPhotos(
-      list,
-      Array.from({ length: added }, (_, i) => `https://h/new${i}.png`),
-    )
-    expect(result.list).toHaveLength(total)
-    expect(result.list.slice(0, held)).toEqual(list)
-    expect(result.dropped).toBe(dropped)
   })
 })
 

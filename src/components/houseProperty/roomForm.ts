@@ -1,6 +1,7 @@
 import { sameCode } from '@/common/codes'
 import type { FormCheck } from '@/common/form/form'
 import { phoneRule } from '@/common/utils/phoneRule'
+import type { AlbumRule } from '@/components/pictures/pictureAlbum'
 import type { RoomConfiguration, RoomGridCell } from '@/common/api/houseproperty/roomTypes'
 import {
   DECORATIONS,
@@ -200,17 +201,8 @@ export function layoutAt(positions: readonly number[]): Layout {
   }
 }
 
-export const MAX_ROOM_PHOTOS = 15
-export const PHOTOS_FULL_MSG = '最多上传15张'
-
-/** Appends uploaded addresses while fewer than 15 are held; `dropped` tells whether some had to be left out. */
-export function withPhotos(
-  list: readonly string[],
-  added: readonly string[],
-): { list: string[]; dropped: boolean } {
-  const room = Math.max(0, MAX_ROOM_PHOTOS - list.length)
-  return { list: [...list, ...added.slice(0, room)], dropped: added.length > room }
-}
+/** The room's photos. */
+export const ROOM_ALBUM: AlbumRule = { max: 15, fullMsg: '最多上传15张' }
 
 /** Floors the floor picker offers before a house's own are known. */
 export const DEFAULT_FLOOR_COUNT = 100

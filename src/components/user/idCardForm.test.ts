@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { firstFailure } from '@/common/form/form'
-import { idCardChecks, isIdNumber, withProofs } from './idCardForm'
+import { idCardChecks, isIdNumber } from './idCardForm'
 
 describe('ID number pattern', () => {
   it.each([
@@ -39,15 +39,5 @@ describe('filing checks', () => {
     ['a number the pattern refuses still files', full, proofs, undefined],
   ])('%s -> %s', (_name, user, list, message) => {
     expect(firstFailure(idCardChecks(user, list))).toBe(message)
-  })
-})
-
-describe('proof pictures', () => {
-  it.each([
-    [['a'], ['b', 'c'], ['a', 'b', 'c'], false],
-    [['a', 'b', 'c'], ['d', 'e'], ['a', 'b', 'c', 'd'], true],
-    [['a', 'b', 'c', 'd'], ['e'], ['a', 'b', 'c', 'd'], true],
-  ])('%j + %j -> %j, dropped %s', (list, added, result, dropped) => {
-    expect(withProofs(list, added)).toEqual({ list: result, dropped })
   })
 })

@@ -1,14 +1,14 @@
 import type { FormCheck } from '@/common/form/form'
 import type { MerchantIdCardView } from '@/common/api/user/types'
+import type { AlbumRule } from '@/components/pictures/pictureAlbum'
 
 /** 15 digits (the old cards), or 18 digits whose last place may be the check letter X. */
 export const ID_NUMBER_PATTERN = /^(\d{15}|\d{18}|\d{17}[Xx])$/
 
 export const isIdNumber = (text: unknown): boolean => typeof text === 'string' && ID_NUMBER_PATTERN.test(text)
 
-/** How many proof pictures a record may carry. */
-export const MAX_PROOF_PICTURES = 4
-export const PROOF_FULL_MSG = '最多上传4张'
+/** The proof pictures a record may carry. */
+export const PROOF_ALBUM: AlbumRule = { max: 4, fullMsg: '最多上传4张' }
 
 /**
  * The most characters each text field takes: a name as long as any person's (names in other scripts included),
@@ -31,13 +31,4 @@ export function idCardChecks(user: IdCardFormFields, proofs: readonly string[]):
     [!user.house, '请输入房产地址'],
     [proofs.length === 0, '请上传证明'],
   ]
-}
-
-/** Appends uploaded addresses while there is room; `dropped` says whether any had to be left out. */
-export function withProofs(
-  list: readonly string[],
-  added: readonly string[],
-): { list: string[]; dropped: boolean } {
-  const room = Math.max(0, MAX_PROOF_PICTURES - list.length)
-  return { list: [...list, ...added.slice(0, room)], dropped: added.length > room }
 }

@@ -49,9 +49,15 @@ export function chosenDevices(groups: readonly DeviceGroupLike[] | undefined): P
   return (groups ?? []).flatMap((group) => (group.children ?? []).filter((item) => item.isSelect))
 }
 
+/** A device as a room write sends it. */
+const deviceRow = (item: Partial<DeviceItem>): HouseDeviceRow => ({
+  deviceId: item.id ?? '',
+  num: item.num ?? 1,
+})
+
 /** The chosen devices as a room write sends them. */
 export function chosenDeviceRows(groups: readonly DeviceGroupLike[] | undefined): HouseDeviceRow[] {
-  return chosenDevices(groups).map((item) => ({ deviceId: item.id ?? '', num: item.num ?? 1 }))
+  return chosenDevices(groups).map(deviceRow)
 }
 
 /** Devices already chosen for a room or listing, in groups; matched to the catalogue by name. */
@@ -146,9 +152,7 @@ export function batchHouseBody(
   configurations: readonly RoomConfigurationLike[],
 ): HouseCreate {
   const roomList = configurations.flatMap((config) => {
-    const houseDeviceList = (config.device ?? []).flatMap((group) =>
-      group.map((item) => ({ deviceId: item.id ?? '', num: item.num ?? 1 })),
-    )
+    const houseDeviceList = (config.device ?? []).flatMap((group) => group.map(deviceRow))
     return (config.selectRoom ?? []).map((cell): HouseRoomWrite => ({
       deposit: config.deposit ?? '',
       floor: cell.floor ?? '',
@@ -409,7 +413,7 @@ function reductionRow(reduction: ReductionDraft): LiveFeeRow {
 const dateParts = (date: string | undefined): number[] => (date ?? '').split('-').map(Number)
 
 /** A count that is set: a non-zero code ("1", 1) or `true`. */
-const isOn = (value: unknown): boolean => value === true || (numberOf(value) ?? 0) !== 0
+export const isOn = (value: unknown): boolean => value === true || (numberOf(value) ?? 0) !== 0
 
 /** The move-in request built from the fee screen and the check-in it holds. */
 export function liveRequest(input: LiveInput): LiveRequest {

@@ -4,13 +4,14 @@ import { applyPage, pageFailed, type PagedListFields, type PageTicket } from '@/
 import { goBack, later, openPage, switchToTab } from '@/common/navigation'
 import { reloadFlag } from '@/common/handover'
 import { sameCode } from '@/common/codes'
-import { idOf, listOf, numberOf, recordOf } from '@/common/api/parse'
+import { idOf, listOf, recordOf } from '@/common/api/parse'
 import { showModal } from '@/platform/ui'
 import {
   batchHouseBody,
   catalogueGroups,
   houseDetailView,
   houseEditBody,
+  isOn,
   liveRequest,
   oneHouseBody,
   personRow,
@@ -67,6 +68,14 @@ const logged =
   (reason: unknown): void =>
     console.debug(`${call} failed`, refusalMsg(reason))
 
+/** A page that is refused or fails: logged, and the list keeps its page number (see `pageFailed`). */
+const pageLost =
+  (call: string, that: Screen<PagedListFields<unknown>>, ticket: PageTicket) =>
+  (reason: unknown): void => {
+    logged(call)(reason)
+    pageFailed(that, ticket)
+  }
+
 const merchantId = (that: Screen): Id => that.$store.info.merchant?.id ?? ''
 
 const confirmDelete = async (content: string): Promise<boolean> =>
@@ -87,13 +96,7 @@ export function getHouseList(that: Screen<HouseListFields>, ticket: PageTicket):
       url: withQuery('/house/list', { pageNo: ticket.pageNo, pageSize: that.pageSize }),
       data: { community: that.search || '', merchantId: merchantId(that), backFreeNum: 1 },
     })
-    .then(
-      (res) => applyPage(that, pageOf(res.data, houseOf), ticket),
-      (reason: unknown) => {
-        logged('getHouseList')(reason)
-        pageFailed(that, ticket)
-      },
-    )
+    .then((res) => applyPage(that, pageOf(res.data, houseOf), ticket), pageLost('getHouseList', that, ticket))
 }
 
 /** What the edit form holds of a house; the detail screen holds only `houseInfo`. */
@@ -200,10 +203,7 @@ export function getHouseName(that: Screen<HouseNameFields>, ticket: PageTicket):
     })
     .then(
       (res) => applyPage(that, pageOf(res.data, houseConfigOf), ticket),
-      (reason: unknown) => {
-        logged('getHouseName')(reason)
-        pageFailed(that, ticket)
-      },
+      pageLost('getHouseName', that, ticket),
     )
 }
 
@@ -224,10 +224,7 @@ export function getHouseRoomList(that: Screen<HouseRoomListFields>, ticket: Page
     })
     .then(
       (res) => applyPage(that, pageOf(res.data, roomOf), ticket),
-      (reason: unknown) => {
-        logged('getHouseRoomList')(reason)
-        pageFailed(that, ticket)
-      },
+      pageLost('getHouseRoomList', that, ticket),
     )
 }
 
@@ -277,10 +274,7 @@ export function getRentHouseList(that: Screen<RentHouseFields>, idle: boolean, t
         }))
         applyPage(that, page && rows && { ...page, list: rows }, ticket)
       },
-      (reason: unknown) => {
-        logged('getRentHouseList')(reason)
-        pageFailed(that, ticket)
-      },
+      pageLost('getRentHouseList', that, ticket),
     )
 }
 
@@ -489,8 +483,6 @@ export type MoveInFields = LiveInput & {
   isEmpty?: number | string
 }
 
-const isSet = (value: unknown): boolean => value === true || (numberOf(value) ?? 0) !== 0
-
 /**
  * The move-in: the tenant, co-tenants, lease, devices and fee lines in one request. Afterwards a change of room
  * goes on to the old room's inspection (with clearing) or the home tab; a check-in goes back past the fee screen
@@ -506,7 +498,7 @@ export function addRenant(that: Screen<MoveInFields>, callback?: () => void): vo
         if (sameCode(that.isClear, 1)) return openPage('pages/view/myBill/homeInspection')
         return switchToTab('pages/view/home/home')
       }
-      return goBack(isSet(that.isEmpty) ? 3 : 2)
+      return goBack(isOn(that.isEmpty) ? 3 : 2)
     })
   }, toastRefusal)
 }

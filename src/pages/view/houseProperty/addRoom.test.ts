@@ -107,6 +107,13 @@ describe('room form', () => {
     expect(store.onoff).toBe(false)
   })
 
+  it.each([1, 2, 3])('mode %i heads the photos "房屋相册", required, with its note', async (type) => {
+    const { wrapper } = await open(type)
+    const album = wrapper.get('[data-testid="room-album"]')
+    expect(album.text()).toContain('*房屋相册')
+    expect(album.text()).toContain('可上传15张')
+  })
+
   it("the layout picker opens at the room's own layout and confirms the values shown", async () => {
     const { vm, wrapper } = await open(1)
     Object.assign(vm.detail, { room: 2, office: 1, wash: 3, houseType: '2室1厅3卫' })
