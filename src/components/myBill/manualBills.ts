@@ -1,4 +1,9 @@
 import type { FormCheck } from '@/common/form/form'
+import { billEntrySlot } from '@/common/api/contract/handovers'
+import { reasonChoiceSlot } from '@/common/api/myBill/checkoutHandovers'
+import { takeChosen, type ReasonEntry } from './reasons'
+
+type Id = string | number
 
 /** A field as a form holds it: text as typed, a picked number, or nothing yet. */
 type Held = string | number | null | undefined
@@ -104,6 +109,36 @@ export interface PaymentForm {
   isWarn: 0 | 1
   warnDay: Held
   remark: string
+}
+
+/** What the hand-overs fill in on the receipt and payment forms. */
+export interface OneOffHandoverFields {
+  form: { reason: string }
+  reasonList: ReasonEntry | undefined
+  contractId: Id
+  houseRoomId: Id
+  roomUserId: Id
+  userId: Id
+}
+
+/**
+ * What a receipt or payment form takes on each show: the reason handed back by the reason screen (an empty
+ * hand-back clears it) and the tenant the tenant's bill page handed over. Either may be absent.
+ */
+export function takeOneOffHandovers(that: OneOffHandoverFields): void {
+  const chosen = reasonChoiceSlot.take()
+  if (chosen) {
+    const { entry, reason } = takeChosen(chosen)
+    that.reasonList = entry
+    that.form.reason = reason
+  }
+  const entry = billEntrySlot.take()
+  if (entry) {
+    that.contractId = entry.contractId
+    that.houseRoomId = entry.houseRoomId
+    that.roomUserId = entry.roomUserId
+    that.userId = entry.userId
+  }
 }
 
 const amountChecks = (money: string): FormCheck[] => [
