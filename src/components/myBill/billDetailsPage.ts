@@ -23,7 +23,7 @@ export function billDetailsPage(extras: DetailExtras) {
       details: emptyOrder(),
       orderId: '' as string | number,
       itemsVo: [] as OrderItem[],
-      /** The other fees unfolded (the clearing details: the unpaid total's note shown). */
+      /** The rent-style rows' other fees unfolded. */
       isShow: false,
       backUser: extras.backUser,
       backMerchant: extras.backMerchant,
