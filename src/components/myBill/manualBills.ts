@@ -1,6 +1,8 @@
 import type { FormCheck } from '@/common/form/form'
+import { sameCode } from '@/common/codes'
 import { billEntrySlot } from '@/common/api/contract/handovers'
 import { reasonChoiceSlot } from '@/common/api/myBill/checkoutHandovers'
+import { BILL_TYPE } from '@/common/api/myBill/types'
 import { takeChosen, type ReasonEntry } from './reasons'
 
 type Id = string | number
@@ -69,9 +71,6 @@ export const addLineChecks = (line: Pick<RentBillLine, 'name' | 'price'>): FormC
   [line.name === '', '请输入费用名称'],
   [String(line.price) === '', '请输入金额'],
 ]
-
-/** Reductions are `type` 1; every other line is a fee. */
-export const isReductionLine = (line: { type?: unknown }): boolean => String(line.type) === '1'
 
 export interface RentBillForm {
   paymentCycle?: string
@@ -177,7 +176,7 @@ export interface EditedBill {
   warnDay?: Held
 }
 
-export const isReceiptBill = (bill: { type: unknown }): boolean => String(bill.type) === '60'
+export const isReceiptBill = (bill: { type: unknown }): boolean => sameCode(bill.type, BILL_TYPE.receipt)
 
 /** The term a receipt keeps when the merchant chooses none: the bill's own. */
 export function withStoredTerm(bill: EditedBill): void {

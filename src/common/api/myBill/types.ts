@@ -1,7 +1,7 @@
+import type { Yuan } from '@/common/utils/money'
 import { idOf, isRecord, listOf, numberOf, recordOf, textOf } from '../parse'
 
-/** Yuan as the server and the forms carry them: a number, or text with at most two decimals. */
-export type Yuan = string | number
+export type { Yuan }
 
 type Id = string | number
 
