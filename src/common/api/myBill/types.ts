@@ -571,7 +571,8 @@ export interface OrderRecord {
 // Replies read once, at the edge
 // ---------------------------------------------------------------------------------------------------------------
 
-const amountOf = (value: unknown): Yuan | undefined =>
+/** An amount as it came: a finite number or any text; anything else is none. */
+export const amountOf = (value: unknown): Yuan | undefined =>
   typeof value === 'number' ? (Number.isFinite(value) ? value : undefined) : textOf(value)
 
 export function orderItemOf(entry: unknown): OrderItem | undefined {
