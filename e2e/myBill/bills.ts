@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import type { OrderRecord } from '../../src/common/api/myBill/types'
 import { SEED_MERCHANT_ID, seedData } from '../../server/seed'
-import { expectTop, topScreen, type OpenApp } from '../support/app'
+import { expectTop, topScreen, type OpenApp, type useApp } from '../support/app'
 import { nav } from '../support/hooks'
 import { HOME } from '../support/paths'
 import { SEED_SESSION } from '../support/session'
@@ -19,15 +19,23 @@ export const thisMonth = (): string => {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
 }
 
-/** Opens the app signed in on the home tab and taps the tile `tile`, which opens `path`. */
+/**
+ * Opens the app signed in on the home tab and taps the tile `tile`, which opens `path`. The tap waits for the
+ * home's load: its requests go out 300 ms after the show's under an overlay that takes every touch, and a tap
+ * landing as the overlay comes up would be lost.
+ */
 export async function fromHome(
-  open: (options: { storage: Record<string, unknown> }) => Promise<OpenApp>,
+  testApp: ReturnType<typeof useApp>,
   tile: string,
   path: string,
 ): Promise<OpenApp> {
-  const app = await open({ storage: SEED_SESSION })
+  const app = await testApp.open({ storage: SEED_SESSION })
   await nav(app.page).reLaunch(`/${HOME}`)
   await expectTop(app.page, HOME)
+  const dashboards = async () =>
+    (await testApp.server.requests()).filter((r) => r.path === '/merchant/index').length
+  await expect.poll(dashboards).toBe(2)
+  await app.page.getByTestId('loading-overlay').waitFor({ state: 'hidden' })
   await app.page.locator(`[data-page="${HOME}"]`).getByTestId(`shortcut-${tile}`).tap()
   await expectTop(app.page, path)
   return app

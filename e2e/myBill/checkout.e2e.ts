@@ -22,7 +22,7 @@ describe('check-out', () => {
   const app = useApp()
 
   it('inspects the room, clears the tenancy, frees the room and lists the clearing bill', async () => {
-    const { page } = await fromHome(app.open, '应收账单', BILLS)
+    const { page } = await fromHome(app, '应收账单', BILLS)
     await expect.poll(() => rows(page).count()).toBeGreaterThan(0)
     await pageToEnd(page)
     await rows(page).filter({ hasText: '海湾花园 A0101' }).filter({ hasText: '￥9600.00' }).tap()

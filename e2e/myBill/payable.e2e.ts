@@ -8,7 +8,7 @@ const ofStatus = (status: number) => payable.filter((o) => o.status === status)
 
 describe('payable bills', () => {
   const app = useApp()
-  const open = () => fromHome(app.open, '应付账单', PAYABLE_BILLS)
+  const open = () => fromHome(app, '应付账单', PAYABLE_BILLS)
 
   it('tells unpaid bills by when they fall due, totals each tab and opens a bill to pay', async () => {
     const { page } = await open()

@@ -18,7 +18,7 @@ const unpaid = seedBills().filter((o) => o.payMan === 20 && o.status === 20)
 
 describe('receivable bills', () => {
   const app = useApp()
-  const open = () => fromHome(app.open, '应收账单', BILLS)
+  const open = () => fromHome(app, '应收账单', BILLS)
 
   it('lists the unpaid bills with their total, pages to the end, filters by kind and opens a bill', async () => {
     const { page } = await open()

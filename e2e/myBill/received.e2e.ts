@@ -8,7 +8,7 @@ const inThisMonth = received.filter((o) => (o.confirmTime ?? '').startsWith(this
 
 describe('received bills', () => {
   const app = useApp()
-  const open = () => fromHome(app.open, '到账账单', RECEIVED_BILLS)
+  const open = () => fromHome(app, '到账账单', RECEIVED_BILLS)
 
   it("totals all months and this month, pages this month's bills to the end, filters by house", async () => {
     const { page } = await open()

@@ -9,7 +9,7 @@ describe('void bills', () => {
   const app = useApp()
 
   async function open() {
-    const opened = await fromHome(app.open, '应收账单', BILLS)
+    const opened = await fromHome(app, '应收账单', BILLS)
     await opened.page.getByTestId('title-bar-button').last().tap()
     await expectTop(opened.page, VOID_BILLS)
     return opened

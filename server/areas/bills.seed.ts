@@ -1,6 +1,7 @@
 import type { Compensation, OrderLineRecord, OrderRecord } from '@/common/api/myBill/types'
+import { centsToYuan, timesCents } from '@/common/utils/money'
 import { day, listSeed } from '../seeding'
-import type { TenantRecord } from '../types'
+import { billedTo, dateText, orderNumber } from './bills.records'
 import { roomsSeed } from './rooms.seed'
 import { tenantsSeed } from './tenants.seed'
 
@@ -16,7 +17,7 @@ function inMonth(months: number, dayOfMonth: number): string {
   const last = new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate()
   const cap = months === 0 ? Math.min(last, now.getDate()) : last
   d.setDate(Math.min(dayOfMonth, cap))
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  return dateText(d)
 }
 
 /** The last day of the month `months` from now. */
@@ -74,9 +75,9 @@ const meter = (water: [number, number, number], power: [number, number, number])
   { name: '电费', price: power[2], quantity: power[1] - power[0], degrees: power[1], lastDegrees: power[0] },
 ]
 
-/** Cents of a meter line, so that the seed's amounts add up as the bill shows them. */
+/** The lines' total, each line in whole cents, so that the seed's amounts add up as the bill shows them. */
 const total = (lines: OrderLineRecord[]) =>
-  lines.reduce((sum, l) => sum + Math.round(l.price * 100 * (l.quantity ?? 1)), 0) / 100
+  centsToYuan(lines.reduce((sum, l) => sum + timesCents(l.price, l.quantity ?? 1), 0))
 
 const WANG = meter([1268, 1284, 3.5], [5320, 5702, 0.62])
 const WANG_LAST = meter([1251, 1268, 3.5], [4987, 5320, 0.62])
@@ -627,26 +628,15 @@ const BILLS: [number, number, BillSeed][] = [
   ]),
 ]
 
-const billedTo = (t: TenantRecord, houseId: number) => ({
-  houseId,
-  houseRoomId: t.houseRoomId,
-  houseRoomUserId: t.id,
-  userId: t.userId,
-  contractId: t.contractId,
-  houseName: t.houseName,
-  houseRoomNumber: t.houseRoomNumber,
-  userName: t.name,
-})
-
 export const ordersSeed = listSeed<OrderRecord>((owner) => {
   const tenants = tenantsSeed.seed(owner)
   const rooms = roomsSeed.seed(owner)
   return BILLS.map(([n, tenantNo, { made, payMan = 20, overdueDays = 0, ...b }], i) => {
     const id = owner.id(n)
     const tenant = tenants.find((t) => t.id === owner.id(tenantNo))!
-    const houseId = rooms.find((r) => r.id === tenant.houseRoomId)!.houseId
+    const room = rooms.find((r) => r.id === tenant.houseRoomId)!
     return {
-      orderNumber: `ZD${made.replaceAll('-', '')}${String(id).padStart(6, '0')}`,
+      orderNumber: orderNumber('ZD', made, id),
       typeStr: NAMES[b.type] ?? '',
       statusStr: STATUS_TEXT[b.status] ?? '',
       remark: '',
@@ -657,7 +647,7 @@ export const ordersSeed = listSeed<OrderRecord>((owner) => {
       payMan,
       overdueDays,
       createtime: `${made} ${pad(8 + (i % 10))}:${pad((i * 7) % 60)}:00`,
-      ...billedTo(tenant, houseId),
+      ...billedTo(room, tenant, tenant.contractId),
       id,
     }
   })

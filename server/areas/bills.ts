@@ -1,4 +1,5 @@
 import type { OrderLineRecord, OrderRecord } from '@/common/api/myBill/types'
+import { centsToYuan, formatCents, sumCents, timesCents } from '@/common/utils/money'
 import { requireMerchant } from '../envelope'
 import { matches, pageOf, text, timeText } from '../fields'
 import { mine, ownRecord } from '../merchantData'
@@ -12,11 +13,8 @@ const CONFIRMED = 40
 const SETTLED = 41
 const VOID = 50
 
-const cents = (yuan: number) => Math.round(yuan * 100)
-const yuanText = (c: number) => (c / 100).toFixed(2)
-
 /** A line's amount in cents: the price, times the count where the line has one. */
-const lineCents = (line: OrderLineRecord) => Math.round(cents(line.price) * (line.quantity || 1))
+const lineCents = (line: OrderLineRecord) => timesCents(line.price, line.quantity || 1)
 
 const today = () => timeText().slice(0, 10)
 
@@ -72,7 +70,8 @@ function detail(ctx: RouteContext, o: OrderRecord) {
   const room = own.rooms.find((r) => r.id === o.houseRoomId)
   const contract = own.contracts.find((c) => c.id === o.contractId)
   const merchant = requireMerchant(ctx)
-  const sum = (lines: OrderLineRecord[]) => lines.reduce((total, line) => total + lineCents(line), 0) / 100
+  const sum = (lines: OrderLineRecord[]) =>
+    centsToYuan(lines.reduce((total, line) => total + lineCents(line), 0))
   return {
     ...row(o, { backHouse: body.backHouse, backUser: body.backUser, backOverDay: 1 }),
     addItemsTotalPrice: sum(o.addItems),
@@ -134,8 +133,8 @@ export const billRoutes: Route[] = [
     method: 'POST',
     path: '/order/statistics',
     handler: (ctx) => {
-      const amount = selected(mine(ctx), ctx.body).reduce((total, o) => total + cents(o.payPrice), 0)
-      return ctx.ok({ amount: yuanText(amount) })
+      const amount = sumCents(selected(mine(ctx), ctx.body).map((o) => o.payPrice))
+      return ctx.ok({ amount: formatCents(amount) })
     },
   },
   {

@@ -6,10 +6,12 @@
  */
 import type { Compensation, OrderLineRecord, OrderRecord } from '@/common/api/myBill/types'
 import type { ContractRecord, TenantRecord } from '@/common/api/myTenant/types'
+import { centsToYuan, sumCents, toCents } from '@/common/utils/money'
 import { text, timeText } from '../fields'
 import { mine, nextId, ownRecord } from '../merchantData'
 import { day } from '../seeding'
 import type { MerchantData, RoomRecord, Route, RouteContext } from '../types'
+import { billedTo, dateText, orderNumber, refusal } from './bills.records'
 import { checkout as endLeaseWithoutTenant, contractView, endLease } from './contracts'
 
 const VACANT = 10
@@ -35,31 +37,18 @@ const NO_TENANT_MSG = '租客不存在'
 // ---------------------------------------------------------------------------------------------------------------
 // Amounts
 
-/** Whole cents of an amount as the app sends it (a number or decimal text); NaN for what is no amount. */
+/**
+ * Whole cents of an amount as the app sends it (a number or decimal text), read as the app's money module reads
+ * it, so that both sides come to the same settlement; NaN for what is no amount.
+ */
 function centsOf(value: unknown): number {
   const written = text(value).trim()
   if (written === '') return 0
   if (!/^-?\d+(\.\d*)?$|^-?\.\d+$/.test(written)) return NaN
-  return Math.round(Number(written) * 100)
+  return toCents(written)
 }
 
-const yuan = (cents: number) => cents / 100
-
-const pad = (n: number) => String(n).padStart(2, '0')
-const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 const today = () => day(0)
-
-class Refusal extends Error {}
-const refusal = (msg: string) => new Refusal(msg)
-
-function answer(ctx: RouteContext, run: () => ReturnType<RouteContext['ok']>) {
-  try {
-    return run()
-  } catch (error) {
-    if (error instanceof Refusal) return ctx.refuse(error.message)
-    throw error
-  }
-}
 
 // ---------------------------------------------------------------------------------------------------------------
 // The tenancy
@@ -72,7 +61,7 @@ const unpaidBills = (own: MerchantData, tenant: TenantRecord) =>
   own.orders.filter((o) => o.houseRoomUserId === tenant.id && o.payMan === TENANT_PAYS && o.status === UNPAID)
 
 const unpaidCents = (own: MerchantData, tenant: TenantRecord) =>
-  unpaidBills(own, tenant).reduce((sum, o) => sum + Math.round(o.payPrice * 100), 0)
+  sumCents(unpaidBills(own, tenant).map((o) => o.payPrice))
 
 // ---------------------------------------------------------------------------------------------------------------
 // The lease's devices
@@ -141,13 +130,13 @@ function groupOf(value: unknown, label: string): Group {
 function compensations(fix: Group, groups: [number, Group][]): Compensation[] {
   const list: Compensation[] = []
   if (fix.damageList.length > 0 || fix.damageCents > 0) {
-    list.push({ type: 10, totalPrice: yuan(fix.damageCents), list: [{ nameList: fix.damageList }] })
+    list.push({ type: 10, totalPrice: centsToYuan(fix.damageCents), list: [{ nameList: fix.damageList }] })
   }
   for (const [type, g] of groups) {
     if (g.damageList.length === 0 && g.loseList.length === 0 && g.damageCents + g.loseCents === 0) continue
     list.push({
       type,
-      totalPrice: yuan(g.damageCents + g.loseCents),
+      totalPrice: centsToYuan(g.damageCents + g.loseCents),
       list: [
         ...(g.damageList.length > 0 ? [{ nameList: g.damageList.map((n) => `损坏：${n}`) }] : []),
         ...(g.loseList.length > 0 ? [{ nameList: g.loseList.map((d) => `丢失：${d.name}(${d.num})`) }] : []),
@@ -171,29 +160,26 @@ function clearingBill(
   const made = timeText()
   return {
     id,
-    orderNumber: `QS${made.slice(0, 10).replaceAll('-', '')}${String(id).padStart(6, '0')}`,
+    orderNumber: orderNumber('QS', made, id),
     type: owes ? 71 : 70,
     typeStr: '清算账单',
     status: payCents === 0 ? SETTLED : UNPAID,
     statusStr: payCents === 0 ? '已结清' : '待支付',
     payMan: owes ? TENANT_PAYS : LANDLORD_PAYS,
-    payPrice: yuan(payCents),
-    houseId: room.houseId,
-    houseRoomId: room.id,
-    houseRoomUserId: tenant.id,
-    userId: tenant.userId,
-    contractId: lease.id,
-    houseName: room.houseName,
-    houseRoomNumber: room.number,
-    userName: tenant.name,
+    payPrice: centsToYuan(payCents),
+    ...billedTo(room, tenant, lease.id),
     createtime: made,
     startTime: today(),
     endTime: tenant.endDate,
     lastPayTime: day(PAY_DAYS),
     overdueDays: 0,
     remark: '',
-    addItems: fees.map((f): OrderLineRecord => ({ name: f.name, price: yuan(f.cents) })),
-    subItems: remissions.map((f): OrderLineRecord => ({ name: f.name, price: yuan(f.cents), type: 1 })),
+    addItems: fees.map((f): OrderLineRecord => ({ name: f.name, price: centsToYuan(f.cents) })),
+    subItems: remissions.map((f): OrderLineRecord => ({
+      name: f.name,
+      price: centsToYuan(f.cents),
+      type: 1,
+    })),
     compenList,
   }
 }
@@ -218,56 +204,54 @@ function checkout(ctx: RouteContext) {
   if (!lease || (lease.state !== LEASE_CURRENT && lease.state !== LEASE_EXPIRED)) {
     return ctx.refuse('该租约已清算')
   }
-  return answer(ctx, () => {
-    const fees = feesOf(body.addFees).filter((fee) => fee.name !== UNPAID_FEE)
-    const remissions = feesOf(body.remissionFree)
-    const fix = groupOf(body.fix, '房间整体装修')
-    const groups: [number, Group][] = [
-      [20, groupOf(body.basic, '房间家具设施')],
-      [30, groupOf(body.electric, '房间电器设施')],
-      [40, groupOf(body.other, '其他设施')],
-    ]
-    const unpaid: Fee = { name: UNPAID_FEE, cents: unpaidCents(own, tenant) }
-    const charged = [...fees, unpaid]
-    const sum = (list: number[]) => list.reduce((total, c) => total + c, 0)
-    const balance =
-      Math.round(lease.deposit * 100) -
-      fix.damageCents -
-      sum(groups.map(([, g]) => g.damageCents + g.loseCents)) -
-      sum(charged.map((f) => f.cents)) +
-      sum(remissions.map((f) => f.cents))
-    const owes = balance < 0
-    if (text(body.payPrice) !== '') {
-      const flowType = Number(text(body.flowType))
-      if (
-        centsOf(body.payPrice) !== Math.abs(balance) ||
-        flowType !== (owes ? TENANT_OWES : LANDLORD_REFUNDS)
-      ) {
-        throw refusal('清算金额有误，请返回后重新清算')
-      }
+  const fees = feesOf(body.addFees).filter((fee) => fee.name !== UNPAID_FEE)
+  const remissions = feesOf(body.remissionFree)
+  const fix = groupOf(body.fix, '房间整体装修')
+  const groups: [number, Group][] = [
+    [20, groupOf(body.basic, '房间家具设施')],
+    [30, groupOf(body.electric, '房间电器设施')],
+    [40, groupOf(body.other, '其他设施')],
+  ]
+  const unpaid: Fee = { name: UNPAID_FEE, cents: unpaidCents(own, tenant) }
+  const charged = [...fees, unpaid]
+  const sum = (list: number[]) => list.reduce((total, c) => total + c, 0)
+  const balance =
+    toCents(lease.deposit) -
+    fix.damageCents -
+    sum(groups.map(([, g]) => g.damageCents + g.loseCents)) -
+    sum(charged.map((f) => f.cents)) +
+    sum(remissions.map((f) => f.cents))
+  const owes = balance < 0
+  if (text(body.payPrice) !== '') {
+    const flowType = Number(text(body.flowType))
+    if (
+      centsOf(body.payPrice) !== Math.abs(balance) ||
+      flowType !== (owes ? TENANT_OWES : LANDLORD_REFUNDS)
+    ) {
+      throw refusal('清算金额有误，请返回后重新清算')
     }
+  }
 
-    const now = timeText()
-    for (const bill of unpaidBills(own, tenant)) {
-      Object.assign(bill, { status: VOID, statusStr: '已作废', operTime: now })
-    }
-    const compenList = compensations(fix, groups)
-    own.orders.push(
-      clearingBill(
-        nextId(ctx, 'orders'),
-        room,
-        lease,
-        tenant,
-        owes,
-        Math.abs(balance),
-        charged,
-        remissions,
-        compenList,
-      ),
-    )
-    endLease(own, lease)
-    return ctx.ok(null, '清算成功')
-  })
+  const now = timeText()
+  for (const bill of unpaidBills(own, tenant)) {
+    Object.assign(bill, { status: VOID, statusStr: '已作废', operTime: now })
+  }
+  const compenList = compensations(fix, groups)
+  own.orders.push(
+    clearingBill(
+      nextId(ctx, 'orders'),
+      room,
+      lease,
+      tenant,
+      owes,
+      Math.abs(balance),
+      charged,
+      remissions,
+      compenList,
+    ),
+  )
+  endLease(own, lease)
+  return ctx.ok(null, '清算成功')
 }
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -328,41 +312,34 @@ function renewalBill(
   lines: RenewalLine[],
 ): OrderRecord {
   const period = Math.max(1, Math.min(room.payMonth || 1, months))
-  const rentCents = Math.round(lease.rent * 100) * period
-  const add: OrderLineRecord[] = [{ name: '房租', price: yuan(rentCents) }]
-  if (depositRaiseCents > 0) add.push({ name: '押金', price: yuan(depositRaiseCents) })
+  const rentCents = toCents(lease.rent) * period
+  const add: OrderLineRecord[] = [{ name: '房租', price: centsToYuan(rentCents) }]
+  if (depositRaiseCents > 0) add.push({ name: '押金', price: centsToYuan(depositRaiseCents) })
   const sub: OrderLineRecord[] = []
   let total = rentCents + Math.max(0, depositRaiseCents)
   for (const line of lines) {
     if (line.reduction) {
-      sub.push({ name: line.name, price: yuan(line.cents), type: 1 })
+      sub.push({ name: line.name, price: centsToYuan(line.cents), type: 1 })
       total -= line.cents
     } else if (line.mode === COUNT) {
-      add.push({ name: line.name, price: yuan(line.cents), quantity: line.quantity })
+      add.push({ name: line.name, price: centsToYuan(line.cents), quantity: line.quantity })
       total += Math.round(line.cents * line.quantity)
     } else if (line.mode !== METER) {
-      add.push({ name: line.name, price: yuan(line.cents) })
+      add.push({ name: line.name, price: centsToYuan(line.cents) })
       total += line.cents
     }
   }
   const startText = dateText(start)
   return {
     id,
-    orderNumber: `ZD${startText.replaceAll('-', '')}${String(id).padStart(6, '0')}`,
+    orderNumber: orderNumber('ZD', startText, id),
     type: 10,
     typeStr: '房租账单',
     status: UNPAID,
     statusStr: '待支付',
     payMan: TENANT_PAYS,
-    payPrice: yuan(Math.max(0, total)),
-    houseId: room.houseId,
-    houseRoomId: room.id,
-    houseRoomUserId: tenant.id,
-    userId: tenant.userId,
-    contractId: lease.id,
-    houseName: room.houseName,
-    houseRoomNumber: room.number,
-    userName: tenant.name,
+    payPrice: centsToYuan(Math.max(0, total)),
+    ...billedTo(room, tenant, lease.id),
     createtime: timeText(),
     startTime: startText,
     endTime: leaseEnd(start, period),
@@ -382,44 +359,42 @@ function renewal(ctx: RouteContext) {
   const lease = tenant && own.contracts.find((c) => c.id === tenant.contractId)
   if (!tenant || !lease) return ctx.refuse('该房间暂无在租租约')
   if (lease.isRenew === 1) return ctx.refuse('该房间已被续租')
-  return answer(ctx, () => {
-    const rentCents = centsOf(body.rent)
-    const depositCents = centsOf(body.deposit)
-    const months = Number(text(body.rentMonth))
-    if (!Number.isFinite(rentCents) || rentCents < 0) throw refusal('调整后的租金不正确')
-    if (!Number.isFinite(depositCents)) throw refusal('请输入押金')
-    const oldDepositCents = Math.round(lease.deposit * 100)
-    if (depositCents < oldDepositCents) throw refusal('调整后的押金不能小于原始押金')
-    if (!Number.isInteger(months) || months < 1 || months > 144) throw refusal('请选择续租时长')
-    const lines = renewalLines(body.items)
+  const rentCents = centsOf(body.rent)
+  const depositCents = centsOf(body.deposit)
+  const months = Number(text(body.rentMonth))
+  if (!Number.isFinite(rentCents) || rentCents < 0) throw refusal('调整后的租金不正确')
+  if (!Number.isFinite(depositCents)) throw refusal('请输入押金')
+  const oldDepositCents = toCents(lease.deposit)
+  if (depositCents < oldDepositCents) throw refusal('调整后的押金不能小于原始押金')
+  if (!Number.isInteger(months) || months < 1 || months > 144) throw refusal('请选择续租时长')
+  const lines = renewalLines(body.items)
 
-    const start = dayAfter(lease.endDate)
-    const endDate = leaseEnd(start, months)
-    Object.assign(lease, {
-      rent: yuan(rentCents),
-      deposit: yuan(depositCents),
-      rentMonth: lease.rentMonth + months,
-      endDate,
-      state: LEASE_CURRENT,
-      stateStr: '生效中',
-    })
-    for (const user of own.tenants.filter((t) => t.contractId === lease.id && isPresent(t)))
-      user.endDate = endDate
-    Object.assign(room, { endDate, ...(room.roomStatus === VACANT ? {} : { roomStatus: LET }) })
-    own.orders.push(
-      renewalBill(
-        nextId(ctx, 'orders'),
-        room,
-        lease,
-        tenant,
-        start,
-        months,
-        depositCents - oldDepositCents,
-        lines,
-      ),
-    )
-    return ctx.ok(null, '续租成功')
+  const start = dayAfter(lease.endDate)
+  const endDate = leaseEnd(start, months)
+  Object.assign(lease, {
+    rent: centsToYuan(rentCents),
+    deposit: centsToYuan(depositCents),
+    rentMonth: lease.rentMonth + months,
+    endDate,
+    state: LEASE_CURRENT,
+    stateStr: '生效中',
   })
+  for (const user of own.tenants.filter((t) => t.contractId === lease.id && isPresent(t)))
+    user.endDate = endDate
+  Object.assign(room, { endDate, ...(room.roomStatus === VACANT ? {} : { roomStatus: LET }) })
+  own.orders.push(
+    renewalBill(
+      nextId(ctx, 'orders'),
+      room,
+      lease,
+      tenant,
+      start,
+      months,
+      depositCents - oldDepositCents,
+      lines,
+    ),
+  )
+  return ctx.ok(null, '续租成功')
 }
 
 export const checkoutRoutes: Route[] = [

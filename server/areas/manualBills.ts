@@ -5,9 +5,11 @@
  */
 import type { OrderLineRecord, OrderRecord } from '@/common/api/myBill/types'
 import type { TenantRecord } from '@/common/api/myTenant/types'
+import { centsToYuan, sumCents, toCents } from '@/common/utils/money'
 import { text, timeText } from '../fields'
 import { mine, nextId, ownRecord } from '../merchantData'
 import type { RoomRecord, Route, RouteContext } from '../types'
+import { billedTo, dateText, orderNumber, refusal } from './bills.records'
 
 const RENT = 10
 const PAYMENT = 50
@@ -22,28 +24,12 @@ const NAME_MAX = 20
 const LINE_NAME_MAX = 10
 const REMARK_MAX = 100
 
-class Refusal extends Error {}
-const refusal = (msg: string) => new Refusal(msg)
-
-function answer(ctx: RouteContext, run: () => ReturnType<RouteContext['ok']>) {
-  try {
-    return run()
-  } catch (error) {
-    if (error instanceof Refusal) return ctx.refuse(error.message)
-    throw error
-  }
-}
-
-/** Whole cents of an amount as typed; NaN for what is no amount. */
+/** Whole cents of an amount as typed (at most two decimals); NaN for what is no amount. */
 function centsOf(value: unknown): number {
   const written = text(value).trim()
   if (!/^\d+(\.\d{0,2})?$/.test(written)) return NaN
-  return Math.round(Number(written) * 100)
+  return toCents(written)
 }
-
-const yuan = (cents: number) => cents / 100
-const pad = (n: number) => String(n).padStart(2, '0')
-const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
 /** A "YYYY-M-D" text (leading zeros allowed) as a calendar day, or undefined. */
 function dayOf(value: unknown): Date | undefined {
@@ -88,17 +74,10 @@ function billOf(
   const made = timeText()
   return {
     id,
-    orderNumber: `ZD${made.slice(0, 10).replaceAll('-', '')}${String(id).padStart(6, '0')}`,
+    orderNumber: orderNumber('ZD', made, id),
     status: UNPAID,
     statusStr: '待支付',
-    houseId: room.houseId,
-    houseRoomId: room.id,
-    houseRoomUserId: tenant.id,
-    userId: tenant.userId,
-    contractId: tenant.contractId,
-    houseName: room.houseName,
-    houseRoomNumber: room.number,
-    userName: tenant.name,
+    ...billedTo(room, tenant, tenant.contractId),
     createtime: made,
     overdueDays: 0,
     remark: '',
@@ -120,7 +99,7 @@ function rentLines(value: unknown): { add: OrderLineRecord[]; sub: OrderLineReco
     const cents = centsOf(r.price)
     if (name === '' || [...name].length > LINE_NAME_MAX) throw refusal('费用名称不正确')
     if (!Number.isFinite(cents)) throw refusal(`费用“${name}”的金额不正确`)
-    const line: OrderLineRecord = { name, price: yuan(cents), mode: 1 }
+    const line: OrderLineRecord = { name, price: centsToYuan(cents), mode: 1 }
     const degrees = Number(text(r.degrees))
     const lastDegrees = Number(text(r.lastDegrees))
     if (text(r.degrees) !== '' && Number.isFinite(degrees)) line.degrees = degrees
@@ -131,38 +110,36 @@ function rentLines(value: unknown): { add: OrderLineRecord[]; sub: OrderLineReco
   return { add, sub }
 }
 
-const sumCents = (lines: OrderLineRecord[]) => lines.reduce((sum, l) => sum + Math.round(l.price * 100), 0)
+const linesCents = (lines: OrderLineRecord[]) => sumCents(lines.map((l) => l.price))
 
 function addRent(ctx: RouteContext) {
   const { body } = ctx
-  return answer(ctx, () => {
-    const { room, tenant } = partiesOf(ctx, body.houseRoomUserId)
-    const start = dayOf(body.start)
-    const end = dayOf(body.end)
-    if (!start || !end || end < start) throw refusal('请选择缴费周期')
-    const lastPayDay = wholeIn(body.lastPayDay, 1, 99, '请选择缴费期限')
-    const rentCents = centsOf(body.rent)
-    if (!Number.isFinite(rentCents)) throw refusal('请输入房租费用')
-    const lines = rentLines(body.items)
-    const add = [{ name: '房租', price: yuan(rentCents) }, ...lines.add]
-    const total = sumCents(add) - sumCents(lines.sub)
-    if (total < 0) throw refusal('减免费用不能大于账单金额')
-    mine(ctx).orders.push(
-      billOf(ctx, room, tenant, {
-        type: RENT,
-        typeStr: '房租账单',
-        payMan: TENANT_PAYS,
-        payPrice: yuan(total),
-        startTime: dateText(start),
-        endTime: dateText(end),
-        lastPayTime: daysFrom(new Date(), lastPayDay),
-        isHand: 1,
-        addItems: add,
-        subItems: lines.sub,
-      }),
-    )
-    return ctx.ok(null, '新增账单成功')
-  })
+  const { room, tenant } = partiesOf(ctx, body.houseRoomUserId)
+  const start = dayOf(body.start)
+  const end = dayOf(body.end)
+  if (!start || !end || end < start) throw refusal('请选择缴费周期')
+  const lastPayDay = wholeIn(body.lastPayDay, 1, 99, '请选择缴费期限')
+  const rentCents = centsOf(body.rent)
+  if (!Number.isFinite(rentCents)) throw refusal('请输入房租费用')
+  const lines = rentLines(body.items)
+  const add = [{ name: '房租', price: centsToYuan(rentCents) }, ...lines.add]
+  const total = linesCents(add) - linesCents(lines.sub)
+  if (total < 0) throw refusal('减免费用不能大于账单金额')
+  mine(ctx).orders.push(
+    billOf(ctx, room, tenant, {
+      type: RENT,
+      typeStr: '房租账单',
+      payMan: TENANT_PAYS,
+      payPrice: centsToYuan(total),
+      startTime: dateText(start),
+      endTime: dateText(end),
+      lastPayTime: daysFrom(new Date(), lastPayDay),
+      isHand: 1,
+      addItems: add,
+      subItems: lines.sub,
+    }),
+  )
+  return ctx.ok(null, '新增账单成功')
 }
 
 /** The lines of the tenant's last rent bill in the room, to be offered again; the rent itself is typed anew. */
@@ -225,52 +202,48 @@ const reminderOf = (bill: OneOff) => ({
 
 function addReceipt(ctx: RouteContext) {
   const { body } = ctx
-  return answer(ctx, () => {
-    const { room, tenant } = partiesOf(ctx, body.roomUserId)
-    const bill = oneOffOf(body, 'reapTime', 1)
-    const overdueDay = wholeIn(body.overdueDay, 1, 99, '请选择缴费期限')
-    mine(ctx).orders.push(
-      billOf(ctx, room, tenant, {
-        type: RECEIPT,
-        typeStr: '应收账单',
-        payMan: TENANT_PAYS,
-        payPrice: yuan(bill.cents),
-        startTime: dateText(bill.day),
-        endTime: '',
-        lastPayTime: daysFrom(new Date(), overdueDay),
-        overdueDay,
-        mainContent: bill.name,
-        remark: bill.remark,
-        ...reminderOf(bill),
-        addItems: [{ name: bill.name, price: yuan(bill.cents) }],
-      }),
-    )
-    return ctx.ok(null, '新增收款账单成功')
-  })
+  const { room, tenant } = partiesOf(ctx, body.roomUserId)
+  const bill = oneOffOf(body, 'reapTime', 1)
+  const overdueDay = wholeIn(body.overdueDay, 1, 99, '请选择缴费期限')
+  mine(ctx).orders.push(
+    billOf(ctx, room, tenant, {
+      type: RECEIPT,
+      typeStr: '应收账单',
+      payMan: TENANT_PAYS,
+      payPrice: centsToYuan(bill.cents),
+      startTime: dateText(bill.day),
+      endTime: '',
+      lastPayTime: daysFrom(new Date(), overdueDay),
+      overdueDay,
+      mainContent: bill.name,
+      remark: bill.remark,
+      ...reminderOf(bill),
+      addItems: [{ name: bill.name, price: centsToYuan(bill.cents) }],
+    }),
+  )
+  return ctx.ok(null, '新增收款账单成功')
 }
 
 function addPayment(ctx: RouteContext) {
   const { body } = ctx
-  return answer(ctx, () => {
-    const { room, tenant } = partiesOf(ctx, body.roomUserId)
-    const bill = oneOffOf(body, 'payTime', 1)
-    mine(ctx).orders.push(
-      billOf(ctx, room, tenant, {
-        type: PAYMENT,
-        typeStr: '应付账单',
-        payMan: LANDLORD_PAYS,
-        payPrice: yuan(bill.cents),
-        startTime: dateText(bill.day),
-        endTime: '',
-        lastPayTime: dateText(bill.day),
-        mainContent: bill.name,
-        remark: bill.remark,
-        ...reminderOf(bill),
-        addItems: [{ name: bill.name, price: yuan(bill.cents) }],
-      }),
-    )
-    return ctx.ok(null, '新增付款账单成功')
-  })
+  const { room, tenant } = partiesOf(ctx, body.roomUserId)
+  const bill = oneOffOf(body, 'payTime', 1)
+  mine(ctx).orders.push(
+    billOf(ctx, room, tenant, {
+      type: PAYMENT,
+      typeStr: '应付账单',
+      payMan: LANDLORD_PAYS,
+      payPrice: centsToYuan(bill.cents),
+      startTime: dateText(bill.day),
+      endTime: '',
+      lastPayTime: dateText(bill.day),
+      mainContent: bill.name,
+      remark: bill.remark,
+      ...reminderOf(bill),
+      addItems: [{ name: bill.name, price: centsToYuan(bill.cents) }],
+    }),
+  )
+  return ctx.ok(null, '新增付款账单成功')
 }
 
 /** An edit of a receipt (`type` 60) or payment (50) bill that is neither settled nor void. */
@@ -281,29 +254,27 @@ function modify(ctx: RouteContext, type: typeof RECEIPT | typeof PAYMENT) {
   if (SETTLED_STATES.includes(order.status)) return ctx.refuse('该账单已结清，不能修改')
   if (order.status === VOID) return ctx.refuse('该账单已作废')
   const receipt = type === RECEIPT
-  return answer(ctx, () => {
-    partiesOf(ctx, body.roomUserId)
-    if (
-      text(body.houseRoomId) !== String(order.houseRoomId) ||
-      text(body.roomUserId) !== String(order.houseRoomUserId)
-    ) {
-      throw refusal('账单租客不符')
-    }
-    const bill = oneOffOf(body, receipt ? 'reapTime' : 'payTime', 0)
-    const overdueDay = receipt ? wholeIn(body.overdueDay, 1, 99, '请选择缴费期限') : undefined
-    const made = dayOf(order.createtime.slice(0, 10)) ?? new Date()
-    Object.assign(order, {
-      payPrice: yuan(bill.cents),
-      mainContent: bill.name,
-      remark: bill.remark,
-      ...reminderOf(bill),
-      startTime: dateText(bill.day),
-      lastPayTime: overdueDay === undefined ? dateText(bill.day) : daysFrom(made, overdueDay),
-      ...(overdueDay === undefined ? {} : { overdueDay }),
-      addItems: [{ name: bill.name, price: yuan(bill.cents) }],
-    })
-    return ctx.ok(null, receipt ? '编辑收款账单成功' : '编辑付款账单成功')
+  partiesOf(ctx, body.roomUserId)
+  if (
+    text(body.houseRoomId) !== String(order.houseRoomId) ||
+    text(body.roomUserId) !== String(order.houseRoomUserId)
+  ) {
+    throw refusal('账单租客不符')
+  }
+  const bill = oneOffOf(body, receipt ? 'reapTime' : 'payTime', 0)
+  const overdueDay = receipt ? wholeIn(body.overdueDay, 1, 99, '请选择缴费期限') : undefined
+  const made = dayOf(order.createtime.slice(0, 10)) ?? new Date()
+  Object.assign(order, {
+    payPrice: centsToYuan(bill.cents),
+    mainContent: bill.name,
+    remark: bill.remark,
+    ...reminderOf(bill),
+    startTime: dateText(bill.day),
+    lastPayTime: overdueDay === undefined ? dateText(bill.day) : daysFrom(made, overdueDay),
+    ...(overdueDay === undefined ? {} : { overdueDay }),
+    addItems: [{ name: bill.name, price: centsToYuan(bill.cents) }],
   })
+  return ctx.ok(null, receipt ? '编辑收款账单成功' : '编辑付款账单成功')
 }
 
 export const manualBillRoutes: Route[] = [

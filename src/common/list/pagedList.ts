@@ -56,7 +56,11 @@ export function pageFailed(that: Screen<PagedListFields<unknown>>, ticket: PageT
   if (isAwaited(that, ticket)) that.pendingPage = 0
 }
 
-function isAwaited(that: Screen<PagedListFields<unknown>>, ticket: PageTicket): boolean {
+/**
+ * Whether the reply to `ticket` is still the one the list waits for: its generation and the pending page. For an
+ * API function that does more than show the page (a total after it), so that a dropped reply does nothing else.
+ */
+export function isAwaited(that: Screen<PagedListFields<unknown>>, ticket: PageTicket): boolean {
   return ticket.generation === that.listGeneration && ticket.pageNo === that.pendingPage
 }
 

@@ -1,9 +1,10 @@
 import { dateFormat } from '@/common/utils/common'
-import { formatCents, isAmount, sumCents, toCents, type Cents } from '@/common/utils/money'
+import { formatCents, formatYuan, isAmount, sumCents, toCents, type Cents } from '@/common/utils/money'
 import { sameCode } from '@/common/codes'
 import {
   BILL_STATUS,
   BILL_TYPE,
+  compensationTitle,
   FLOW_TYPE,
   isReduction,
   isSettled,
@@ -159,11 +160,16 @@ export const GROUP_TITLES: Record<'fix' | DeviceGroupKey, string> = {
   other: '其他设备',
 }
 
-export interface CompensationRow {
-  key: 'fix' | DeviceGroupKey
+/** A compensation row: a group's title and amount, and its entries, listed once the row is unfolded. */
+export interface FoldRow {
+  key: string
   title: string
   amountText: string
   entries: string[]
+}
+
+export interface CompensationRow extends FoldRow {
+  key: 'fix' | DeviceGroupKey
 }
 
 /** The rows of "应付赔偿", one per group with something in it; empty means the section is not shown. */
@@ -219,3 +225,12 @@ export function clearingFeeRows(lines: readonly OrderItem[]): { line: OrderItem;
 /** Every damaged or lost item of a compensation, in order. */
 export const compensationNames = (entry: Compensation): string[] =>
   entry.list.flatMap((item) => item.nameList)
+
+/** The "应收赔偿" rows of a clearing bill, keyed by their place. */
+export const billCompensationRows = (list: readonly Compensation[]): FoldRow[] =>
+  list.map((entry, i) => ({
+    key: String(i),
+    title: compensationTitle(entry.type),
+    amountText: formatYuan(entry.totalPrice),
+    entries: compensationNames(entry),
+  }))

@@ -1,6 +1,13 @@
 import { formatCents, diffCents, timesCents, toCents } from '@/common/utils/money'
 import { sameCode } from '@/common/codes'
-import { BILL_TYPE, isPaid, isReduction, isSettled, type OrderItem } from '@/common/api/myBill/types'
+import {
+  BILL_TYPE,
+  billStatusText,
+  isPaid,
+  isReduction,
+  isSettled,
+  type OrderItem,
+} from '@/common/api/myBill/types'
 
 /** The other-fee total of a bill: added lines less reductions, as the server summed each. */
 export function feeTotalText(bill: { addItemsTotalPrice?: unknown; subItemsTotalPrice?: unknown }): string {
@@ -78,6 +85,11 @@ export type StatusMark = 'unpaid' | 'paid' | 'none'
 export function statusMark(status: unknown): StatusMark {
   if (sameCode(status, 20)) return 'unpaid'
   return isPaid(status) ? 'paid' : 'none'
+}
+
+/** The state part of a detail head: the picture, the state's text, and green once paid. */
+export function statusHead(status: unknown): { mark: StatusMark; statusText: string; green: boolean } {
+  return { mark: statusMark(status), statusText: billStatusText(status), green: isPaid(status) }
 }
 
 export const MARK_PICTURE: Readonly<Record<Exclude<StatusMark, 'none'>, string>> = {

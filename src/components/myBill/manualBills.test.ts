@@ -6,7 +6,6 @@ import {
   addLineChecks,
   editChecks,
   editTermText,
-  isReductionLine,
   paymentChecks,
   receiptChecks,
   rentBillChecks,
@@ -42,16 +41,6 @@ describe('the manual rent bill', () => {
     [{ name: '水费', price: '0' }, undefined],
   ])('a line %j: %s', (line, message) => {
     expect(firstFailure(addLineChecks(line))).toBe(message)
-  })
-
-  it.each([
-    [{ type: 1 }, true],
-    [{ type: '1' }, true],
-    [{ type: 0 }, false],
-    [{ type: 2 }, false],
-    [{ type: '' }, false],
-  ])('a line of %j is a reduction: %s', (line, reduction) => {
-    expect(isReductionLine(line)).toBe(reduction)
   })
 
   it('offers terms of 1 to 99 days and leads of 1 to 9 days', () => {

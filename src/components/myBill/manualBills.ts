@@ -1,4 +1,11 @@
 import type { FormCheck } from '@/common/form/form'
+import { sameCode } from '@/common/codes'
+import { billEntrySlot } from '@/common/api/contract/handovers'
+import { reasonChoiceSlot } from '@/common/api/myBill/checkoutHandovers'
+import { BILL_TYPE } from '@/common/api/myBill/types'
+import { takeChosen, type ReasonEntry } from './reasons'
+
+type Id = string | number
 
 /** A field as a form holds it: text as typed, a picked number, or nothing yet. */
 type Held = string | number | null | undefined
@@ -65,9 +72,6 @@ export const addLineChecks = (line: Pick<RentBillLine, 'name' | 'price'>): FormC
   [String(line.price) === '', '请输入金额'],
 ]
 
-/** Reductions are `type` 1; every other line is a fee. */
-export const isReductionLine = (line: { type?: unknown }): boolean => String(line.type) === '1'
-
 export interface RentBillForm {
   paymentCycle?: string
   start: string
@@ -106,6 +110,36 @@ export interface PaymentForm {
   remark: string
 }
 
+/** What the hand-overs fill in on the receipt and payment forms. */
+export interface OneOffHandoverFields {
+  form: { reason: string }
+  reasonList: ReasonEntry | undefined
+  contractId: Id
+  houseRoomId: Id
+  roomUserId: Id
+  userId: Id
+}
+
+/**
+ * What a receipt or payment form takes on each show: the reason handed back by the reason screen (an empty
+ * hand-back clears it) and the tenant the tenant's bill page handed over. Either may be absent.
+ */
+export function takeOneOffHandovers(that: OneOffHandoverFields): void {
+  const chosen = reasonChoiceSlot.take()
+  if (chosen) {
+    const { entry, reason } = takeChosen(chosen)
+    that.reasonList = entry
+    that.form.reason = reason
+  }
+  const entry = billEntrySlot.take()
+  if (entry) {
+    that.contractId = entry.contractId
+    that.houseRoomId = entry.houseRoomId
+    that.roomUserId = entry.roomUserId
+    that.userId = entry.userId
+  }
+}
+
 const amountChecks = (money: string): FormCheck[] => [
   [money === '', '请输入金额'],
   [money !== '' && !(Number(money) > 0), '输入金额要大于0'],
@@ -142,7 +176,7 @@ export interface EditedBill {
   warnDay?: Held
 }
 
-export const isReceiptBill = (bill: { type: unknown }): boolean => String(bill.type) === '60'
+export const isReceiptBill = (bill: { type: unknown }): boolean => sameCode(bill.type, BILL_TYPE.receipt)
 
 /** The term a receipt keeps when the merchant chooses none: the bill's own. */
 export function withStoredTerm(bill: EditedBill): void {

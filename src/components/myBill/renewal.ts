@@ -19,9 +19,6 @@ export const RENT_SETTINGS: readonly Option<string>[] = [
   { text: '减租', value: '1' },
 ]
 
-/** The selector opens on "加租". */
-export const RENT_SETTING_START = 1
-
 export const CHANGE_KINDS: readonly Option<string>[] = [
   { text: '金额', value: '0' },
   { text: '百分比', value: '1' },

@@ -1,6 +1,7 @@
 import { toast } from '@/common/utils/common'
 import { reloadFlag } from '@/common/handover'
 import { goBack, hideTitleButton, later } from '@/common/navigation'
+import type { RequestOptions } from '@/common/utils/request'
 import { ignoreRefusal, toastRefusal, withQuery, type Screen } from '@/common/api/screen'
 import { feeCategoryListsOf, type FeeCategory } from '@/common/api/help/types'
 import { recordOf } from '../parse'
@@ -22,11 +23,11 @@ const PAST_THE_DETAILS = 2
 
 const merchantIdOf = (that: Screen) => that.$store.info.merchant?.id ?? ''
 
-/** A bill write: the server's reason on a refusal (the form stays filled), the toast and the way back on success. */
+/** A write: the server's reason on a refusal (the form stays filled), the toast and the way back on success. */
 function write(
   that: Screen,
   url: string,
-  data: Record<string, unknown>,
+  data: RequestOptions['data'],
   done: string,
   back = 1,
   delta = false,
@@ -263,18 +264,12 @@ export function getFeeList(that: Screen<{ type: unknown; feeList: FeeCategory[] 
 
 /** Saves new reasons; a refusal says why, so that the merchant knows they were not saved. */
 export function add(that: Screen<{ nameList: string[] }>): void {
-  that.reqHttp({ url: '/merchant-reason/batch-add', data: that.nameList }).then(() => {
-    toast('新增成功')
-    later(500, () => goBack())
-  }, toastRefusal)
+  write(that, '/merchant-reason/batch-add', that.nameList, '新增成功')
 }
 
 /** Saves changed reasons; a refusal says why. */
 export function edit(that: Screen<{ editList: Reason[] }>): void {
-  that.reqHttp({ url: '/merchant-reason/batch-modify', data: that.editList }).then(() => {
-    toast('修改成功')
-    later(500, () => goBack())
-  }, toastRefusal)
+  write(that, '/merchant-reason/batch-modify', that.editList, '修改成功')
 }
 
 export function del(that: Screen, id: Id): void {

@@ -3,7 +3,13 @@ import { formatCents } from '@/common/utils/money'
 import { sameCode } from '@/common/codes'
 import { reloadFlag } from '@/common/handover'
 import { goBack, later, openWebView, switchToTab } from '@/common/navigation'
-import { applyPage, pageFailed, type PagedListFields, type PageTicket } from '@/common/list/pagedList'
+import {
+  applyPage,
+  isAwaited,
+  pageFailed,
+  type PagedListFields,
+  type PageTicket,
+} from '@/common/list/pagedList'
 import { ignoreRefusal, toastRefusal, withQuery, type Screen } from '@/common/api/screen'
 import { numberOf } from '../parse'
 import { totalsOutcome, type TotalsScreen } from './totals'
@@ -55,10 +61,6 @@ export interface TotalsFields extends TotalsScreen {
   mounthAmount?: number
 }
 
-/** Whether the reply to `ticket` is still the one the list waits for: newer queries drop older replies. */
-const current = (that: Screen<BillListFields>, ticket: PageTicket) =>
-  ticket.generation === that.listGeneration && ticket.pageNo === that.pendingPage
-
 export function getBill(that: Screen<BillListFields & TotalsFields>, ticket: PageTicket): void {
   that
     .reqHttp({
@@ -67,7 +69,7 @@ export function getBill(that: Screen<BillListFields & TotalsFields>, ticket: Pag
     })
     .then(
       (res) => {
-        if (!current(that, ticket)) return
+        if (!isAwaited(that, ticket)) return
         const page = res.data as { list?: unknown; hasNextPage?: unknown } | null
         applyPage(that, page && { list: ordersOf(page.list), hasNextPage: Boolean(page.hasNextPage) }, ticket)
         if (sameCode(that.status, RECEIVED_TAB)) getMoney(that, ticket)

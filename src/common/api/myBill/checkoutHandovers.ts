@@ -1,6 +1,14 @@
 import { handoverSlot } from '@/common/handover'
 import { idOf, isRecord, numberOf, textOf } from '../parse'
-import type { ClearingFee, CompensationGroup, LeaseDevice, Reason, RoomDamage, RoomUserDetail } from './types'
+import {
+  amountOf,
+  type ClearingFee,
+  type CompensationGroup,
+  type LeaseDevice,
+  type Reason,
+  type RoomDamage,
+  type RoomUserDetail,
+} from './types'
 
 type Id = string | number
 
@@ -14,9 +22,6 @@ export interface InspectionResult {
   userId: Id
   houseRoomUserId: Id
 }
-
-const amountOf = (value: unknown): string | number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : typeof value === 'string' ? value : undefined
 
 function textsOf(value: unknown): string[] | undefined {
   if (!Array.isArray(value)) return undefined
@@ -125,16 +130,15 @@ export const reasonPickSlot = handoverSlot<ReasonPick>('reasonSelect', (stored) 
   return id === undefined ? {} : { id }
 })
 
-/** What "确定" hands back: the ticked entries, none when nothing is ticked. */
-export const reasonChoiceSlot = handoverSlot<Reason[]>('reasonSelect', (stored) => {
+/** A stored list of reasons, whole: one entry that is no reason spoils it. */
+function reasonListOf(stored: unknown): Reason[] | undefined {
   if (!Array.isArray(stored)) return undefined
   const reasons = stored.map(reasonOf)
   return reasons.every((reason) => reason !== undefined) ? (reasons as Reason[]) : undefined
-})
+}
+
+/** What "确定" hands back: the ticked entries, none when nothing is ticked. */
+export const reasonChoiceSlot = handoverSlot<Reason[]>('reasonSelect', reasonListOf)
 
 /** The saved reasons the manage screen starts from. */
-export const savedReasonsSlot = handoverSlot<Reason[]>('reasonList', (stored) => {
-  if (!Array.isArray(stored)) return undefined
-  const reasons = stored.map(reasonOf)
-  return reasons.every((reason) => reason !== undefined) ? (reasons as Reason[]) : undefined
-})
+export const savedReasonsSlot = handoverSlot<Reason[]>('reasonList', reasonListOf)

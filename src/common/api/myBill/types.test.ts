@@ -6,6 +6,7 @@ import {
   datePart,
   feeModeText,
   FLOW_TYPE_TEXT,
+  isReduction,
   listDetailKind,
   orderOf,
   payableTotalLabel,
@@ -88,6 +89,16 @@ describe('status and other code texts', () => {
       feeModeText(mode, 'choiceText'),
       feeModeText(mode, 'lineText'),
     ]).toEqual([category, choice, line])
+  })
+
+  it.each([
+    [{ type: 1 }, true],
+    [{ type: '1' }, true],
+    [{ type: 0 }, false],
+    [{ type: 2 }, false],
+    [{ type: '' }, false],
+  ])('a line of %j is a reduction: %s', (line, reduction) => {
+    expect(isReduction(line)).toBe(reduction)
   })
 
   it('clearing directions', () => {

@@ -1,7 +1,7 @@
+import type { Yuan } from '@/common/utils/money'
 import { idOf, isRecord, listOf, numberOf, recordOf, textOf } from '../parse'
 
-/** Yuan as the server and the forms carry them: a number, or text with at most two decimals. */
-export type Yuan = string | number
+export type { Yuan }
 
 type Id = string | number
 
@@ -571,7 +571,8 @@ export interface OrderRecord {
 // Replies read once, at the edge
 // ---------------------------------------------------------------------------------------------------------------
 
-const amountOf = (value: unknown): Yuan | undefined =>
+/** An amount as it came: a finite number or any text; anything else is none. */
+export const amountOf = (value: unknown): Yuan | undefined =>
   typeof value === 'number' ? (Number.isFinite(value) ? value : undefined) : textOf(value)
 
 export function orderItemOf(entry: unknown): OrderItem | undefined {

@@ -1,0 +1,44 @@
+/*
+ * What the stand-in's bill routes and seed share: a refusal thrown from however deep a check is, the calendar
+ * day as the server writes it, a bill's number, and the tenancy fields every bill carries.
+ */
+import type { OrderRecord } from '@/common/api/myBill/types'
+import type { TenantRecord } from '@/common/api/myTenant/types'
+import { Reply, refuse } from '../envelope'
+import type { RoomRecord } from '../types'
+
+/** Thrown by a check: the route answers -100 with `msg`. */
+export const refusal = (msg: string): Reply => new Reply(refuse(msg))
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** "YYYY-MM-DD" of a local calendar day. */
+export const dateText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+
+/** A bill's number: the prefix, the day it is dated ("YYYY-MM-DD", a time after it ignored), its id in six digits. */
+export const orderNumber = (prefix: 'ZD' | 'QS', day: string, id: number): string =>
+  `${prefix}${day.slice(0, 10).replaceAll('-', '')}${String(id).padStart(6, '0')}`
+
+export type BillTenancy = Pick<
+  OrderRecord,
+  | 'houseId'
+  | 'houseRoomId'
+  | 'houseRoomUserId'
+  | 'userId'
+  | 'contractId'
+  | 'houseName'
+  | 'houseRoomNumber'
+  | 'userName'
+>
+
+/** Who and where a bill is for: `tenant` in `room`, under the lease `contractId`. */
+export const billedTo = (room: RoomRecord, tenant: TenantRecord, contractId: number): BillTenancy => ({
+  houseId: room.houseId,
+  houseRoomId: room.id,
+  houseRoomUserId: tenant.id,
+  userId: tenant.userId,
+  contractId,
+  houseName: room.houseName,
+  houseRoomNumber: room.number,
+  userName: tenant.name,
+})
