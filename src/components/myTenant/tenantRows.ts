@@ -1,17 +1,5 @@
-import { showModal } from '@/platform/ui'
 import { openPage } from '@/common/navigation'
 import type { HouseRoomUser } from '@/common/api/myTenant/types'
-
-/** Asks before a booked tenant is confirmed as moved in. */
-export async function confirmCheckIn(): Promise<boolean> {
-  const { confirm } = await showModal({
-    title: '提示',
-    content: '是否确认入住',
-    cancelText: '取消',
-    confirmText: '确定',
-  })
-  return confirm
-}
 
 /** The tenant's bill screen for a room user, its ids exactly as the record holds them. */
 export function openTenantBill(
