@@ -18,7 +18,7 @@ import {
   houseRoomUsersOf,
   parseHouseRoomUser,
   personIn,
-  sexCode,
+  personOut,
   tenantHouseRowsOf,
   tenantRoomRowsOf,
   type HouseRoomUser,
@@ -204,19 +204,8 @@ export function getEditInfo(that: Screen<EditInfoFields>): void {
     }, ignoreRefusal)
 }
 
-/** A person as the edit call sends it: exactly these fields, a co-tenant added on the screen with `id` "". */
-function editedPerson(person: TenantPerson) {
-  return {
-    adminPic: person.adminPic ?? '',
-    frontPic: person.frontPic ?? '',
-    idCard: person.idCard ?? '',
-    id: person.id ?? '',
-    job: person.job ?? '',
-    name: person.name ?? '',
-    phone: person.phone ?? '',
-    sex: sexCode(person.sex),
-  }
-}
+/** A person as the edit call sends it: its request fields and its id, a co-tenant added on the screen with "". */
+const editedPerson = (person: TenantPerson) => ({ ...personOut(person), id: person.id ?? '' })
 
 export function edit(that: Screen<{ tenant: TenantPerson; together: TenantPerson[] }>): void {
   that

@@ -4,6 +4,7 @@
  * the tenant screens and the stand-in back-end all take these from here.
  */
 
+import { sameCode } from '@/common/codes'
 import type { DeviceGroup } from '../houseproperty/types'
 import { idOf, isRecord, listOf, numberOf, textOf } from '../parse'
 
@@ -27,6 +28,10 @@ export const CONTRACT_STATE = {
   expired: 20,
 } as const
 
+/** A current or expired lease: one that may still be ended, renewed or changed. */
+export const isOpenLease = (lease: { state?: unknown }): boolean =>
+  sameCode(lease.state, CONTRACT_STATE.current) || sameCode(lease.state, CONTRACT_STATE.expired)
+
 /** The contract list's two tabs. */
 export const CONTRACT_TABS: readonly { code: number; text: string }[] = [
   { code: CONTRACT_STATE.current, text: '当前合同' },
@@ -34,19 +39,13 @@ export const CONTRACT_TABS: readonly { code: number; text: string }[] = [
 ]
 
 /** How the rent rises during a lease (`rentAddType`), with the unit its size is shown in. */
-export const RENT_ADD_TYPES: readonly { code: number; text: string; unit: string }[] = [
+export const RENT_ADD_TYPES = [
   { code: 1, text: '固定金额增加', unit: '元' },
   { code: 2, text: '百分比租金增加', unit: '%' },
-]
+] as const
 
-export const rentAddType = (code: unknown) => RENT_ADD_TYPES.find((entry) => entry.code === Number(code))
-
-/** The size of each rise as shown: "--" and no unit when the lease has none. */
-export function rentAddMoneyText(contract: Pick<Contract, 'rentAddMoney' | 'rentAddType'>): string {
-  const money = contract.rentAddMoney
-  if (money === undefined || money === null || money === '') return '--'
-  return `${money}${rentAddType(contract.rentAddType)?.unit ?? ''}`
-}
+/** The kind of rise a lease names: a fixed amount for 1, a percentage for anything else. */
+export const rentAddType = (code: unknown) => (sameCode(code, 1) ? RENT_ADD_TYPES[0] : RENT_ADD_TYPES[1])
 
 /** The text a screen holds in a person's `sex`. */
 export type SexText = '男' | '女'
