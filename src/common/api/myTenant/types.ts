@@ -19,6 +19,8 @@ export const ROOM_USER_STATE = {
   /** Booked, not yet moved in. */
   booked: 0,
   living: 10,
+  /** Has left the room: checked out, or taken off the lease. */
+  left: 20,
 } as const
 
 /** A lease's `state`. */
@@ -26,6 +28,8 @@ export const CONTRACT_STATE = {
   current: 10,
   /** Expired; a change of room is barred and the tenant detail hides its edit button. */
   expired: 20,
+  /** Ended by its clearing. */
+  ended: 30,
 } as const
 
 /** A current or expired lease: one that may still be ended, renewed or changed. */
