@@ -5,7 +5,7 @@
 import { idCardPattern } from '@/common/utils/idCardPattern'
 import { phoneRule } from '@/common/utils/phoneRule'
 import { isRecord } from '@/common/api/parse'
-import { ROOM_USER_STATE, type TenantRecord } from '@/common/api/myTenant/types'
+import { ROOM_USER_STATE, type PersonOut, type TenantRecord } from '@/common/api/myTenant/types'
 import { refuse, Reply } from '../envelope'
 import { text } from '../fields'
 import { nextId } from '../merchantData'
@@ -32,15 +32,8 @@ export const usersOf = (own: MerchantData, roomId: number) =>
 // ---------------------------------------------------------------------------------------------------------------
 // People
 
-export interface PersonIn {
-  name: string
-  phone: string
-  sex: number
-  job: string
-  idCard: string
-  frontPic: string
-  adminPic: string
-}
+/** A person as the routes keep one: the fields the app sends, the sex as its number. */
+export type PersonIn = PersonOut
 
 /**
  * A person of a request body; a person without a name, a valid phone or a valid ID number is refused, the first
@@ -48,7 +41,7 @@ export interface PersonIn {
  */
 export function personOf(raw: unknown, role: string, complete = false): PersonIn {
   const r = isRecord(raw) ? raw : {}
-  const person = {
+  const person: PersonIn = {
     name: text(r.name).trim(),
     phone: text(r.phone),
     sex: num(r.sex) === 0 ? 0 : 1,
