@@ -5,7 +5,7 @@ import { nav } from '../support/hooks'
 import { SEED_SESSION } from '../support/session'
 import { HOME } from '../support/paths'
 import { ADD_TENANT, TENANTS, VACANCY_LIST, VACANT_ROOM } from './paths'
-import { CHEN, fillLease, fillPerson, sent, toFeeStep } from './steps'
+import { CHEN, fillLease, fillPerson, openVacantRoom, sent, toFeeStep } from './steps'
 
 const today = () => {
   const d = new Date()
@@ -21,11 +21,7 @@ describe('bookings', () => {
     const screen = topScreen(page)
     await nav(page).reLaunch(`/${HOME}`)
     await nav(page).navigateTo(`/${VACANCY_LIST}`)
-    await expectTop(page, VACANCY_LIST)
-    const house = screen.getByTestId('vacant-house').filter({ hasText: '海湾花园' })
-    await house.getByRole('button', { name: /展开/ }).tap()
-    await house.getByTestId('vacant-room').filter({ hasText: 'A0102' }).tap()
-    await expectTop(page, VACANT_ROOM)
+    await openVacantRoom(page, '海湾花园', 'A0102')
     await screen.getByRole('button', { name: '添加预定' }).tap()
 
     await expectTop(page, ADD_TENANT)
@@ -42,9 +38,7 @@ describe('bookings', () => {
     expect(live?.body).toMatchObject({ isWaitLive: 1, reserveTime: today() })
 
     // Still vacant, now booked: the booking's row and its confirmation instead of new tenants.
-    await house.getByRole('button', { name: /展开/ }).tap()
-    await house.getByTestId('vacant-room').filter({ hasText: 'A0102' }).tap()
-    await expectTop(page, VACANT_ROOM)
+    await openVacantRoom(page, '海湾花园', 'A0102')
     await expect.poll(() => titleOf(page)).toBe('空房已预订房间')
     await expect.poll(() => screen.getByTestId('booked-tenant').innerText()).toContain(CHEN.name)
     expect(await screen.getByRole('button', { name: '添加租客' }).count()).toBe(0)

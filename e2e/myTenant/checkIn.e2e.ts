@@ -6,7 +6,16 @@ import { SEED_SESSION } from '../support/session'
 import { HOUSE_DETAIL, HOUSES } from '../houseProperty/roomSteps'
 import { HOME } from '../support/paths'
 import { ADD_TENANT, TENANTS, VACANCY_LIST, VACANT_ROOM } from './paths'
-import { addCategoryFee, addReduction, CHEN, fillLease, fillPerson, sent, toFeeStep } from './steps'
+import {
+  addCategoryFee,
+  addReduction,
+  CHEN,
+  fillLease,
+  fillPerson,
+  openVacantRoom,
+  sent,
+  toFeeStep,
+} from './steps'
 
 interface Stored {
   business: Record<
@@ -26,11 +35,7 @@ describe('check-in from a vacant room', () => {
     const screen = topScreen(page)
     await nav(page).reLaunch(`/${HOME}`)
     await nav(page).navigateTo(`/${VACANCY_LIST}`)
-    await expectTop(page, VACANCY_LIST)
-    const house = screen.getByTestId('vacant-house').filter({ hasText: '海湾花园' })
-    await house.getByRole('button', { name: /展开/ }).tap()
-    await house.getByTestId('vacant-room').filter({ hasText: 'A0102' }).tap()
-    await expectTop(page, VACANT_ROOM)
+    await openVacantRoom(page, '海湾花园', 'A0102')
     expect(await titleOf(page)).toBe('空置房间')
     await screen.getByRole('button', { name: '添加租客' }).tap()
 

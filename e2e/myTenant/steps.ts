@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { expectTop, topScreen } from '../support/app'
 import { pick, pickPictures } from '../houseProperty/roomSteps'
-import { ADD_COST, ADD_TENANT, OTHER_FEE, SELECT_FEE } from './paths'
+import { ADD_COST, ADD_TENANT, OTHER_FEE, SELECT_FEE, VACANCY_LIST, VACANT_ROOM } from './paths'
 
 export { pick, pickPictures }
 
@@ -27,6 +27,15 @@ export async function fillPerson(page: Page, block: Locator, person: Person): Pr
     await pickPictures(page, 1, () => block.getByTestId(`photo-${side}`).tap())
     await expect.poll(() => block.getByTestId(`photo-${side}`).getAttribute('data-filled')).toBe('true')
   }
+}
+
+/** On the vacancy list: opens the house out and the room's vacant room page. */
+export async function openVacantRoom(page: Page, house: string, room: string): Promise<void> {
+  await expectTop(page, VACANCY_LIST)
+  const row = topScreen(page).getByTestId('vacant-house').filter({ hasText: house })
+  await row.getByRole('button', { name: /展开/ }).tap()
+  await row.getByTestId('vacant-room').filter({ hasText: room }).tap()
+  await expectTop(page, VACANT_ROOM)
 }
 
 /** The lease rows: start today, the length given, rent and deposit as the room has them. */

@@ -4,24 +4,35 @@
  * them, and the clearing that ends a lease. A change of room is a move-in of the same person into another room;
  * the old lease goes on until its clearing ends it, after which the tenant holds the new lease alone.
  */
-import { idCardPattern } from '@/common/utils/idCardPattern'
-import { phoneRule } from '@/common/utils/phoneRule'
-import type { ContractRecord, LeaseDeviceRow, TenantRecord } from '@/common/api/myTenant/types'
+import { ROOM_STATUS } from '@/common/api/houseproperty/types'
+import {
+  CONTRACT_STATE,
+  isOpenLease,
+  ROOM_USER_STATE,
+  type ContractRecord,
+  type LeaseDeviceRow,
+  type TenantRecord,
+} from '@/common/api/myTenant/types'
 import { pageOf, text } from '../fields'
 import { mine, nextId, ownRecord } from '../merchantData'
 import type { MerchantData, RoomRecord, Route, RouteContext } from '../types'
 import { currentLease } from './tenants'
+import {
+  coTenantRecord,
+  dateText,
+  isCurrentUser,
+  isMain,
+  isSet,
+  leaseEnd,
+  leaseNumber,
+  num,
+  personOf,
+  usersOf,
+  type PersonIn,
+} from './tenants.people'
 
-const VACANT = 10
-const LET = 20
-const BOOKED_USER = 0
-const LIVING = 10
-/** A tenant who has left the room. */
-const LEFT = 20
-const CURRENT = 10
-const EXPIRED = 20
-/** A lease ended by its clearing. */
-const ENDED = 30
+const { booked: BOOKED_USER, living: LIVING, left: LEFT } = ROOM_USER_STATE
+const { current: CURRENT, expired: EXPIRED, ended: ENDED } = CONTRACT_STATE
 const UNPAID = 20
 const TENANT_PAYS = 20
 const MAX_PHOTOS = 4
@@ -29,22 +40,6 @@ const MAX_PHOTOS = 4
 const NO_LEASE_MSG = '租约不存在'
 const NO_ROOM_MSG = '房间不存在'
 const NO_TENANT_MSG = '租户不存在'
-
-const num = (value: unknown): number => Number(text(value))
-const isSet = (value: unknown): boolean => text(value) !== ''
-const isMain = (t: TenantRecord) => t.mainId === undefined
-const isCurrentUser = (t: TenantRecord) => t.state === LIVING || t.state === BOOKED_USER
-const isOpenLease = (c: ContractRecord) => c.state === CURRENT || c.state === EXPIRED
-
-const pad = (n: number) => String(n).padStart(2, '0')
-const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-
-/** The last day of a lease of `months` months from `start`. */
-function leaseEnd(start: Date, months: number): string {
-  const end = new Date(start.getFullYear(), start.getMonth() + months, start.getDate())
-  end.setDate(end.getDate() - 1)
-  return dateText(end)
-}
 
 const picturesOf = (pics: string): string[] => pics.split(',').filter((address) => address !== '')
 
@@ -178,7 +173,7 @@ function leaseTerms(ctx: RouteContext, room: RoomRecord): LeaseTerms | string {
 function addVirtualLease(ctx: RouteContext) {
   const own = mine(ctx)
   const room = ownRecord(ctx, 'rooms', ctx.body.houseRoomId, NO_ROOM_MSG)
-  const users = own.tenants.filter((t) => t.houseRoomId === room.id && isCurrentUser(t))
+  const users = usersOf(own, room.id)
   if (room.hasAppt === 1 || users.some((t) => t.state === BOOKED_USER)) return ctx.refuse('该房间已被预定')
   if (currentLease(own, room.id) || users.length > 0) return ctx.refuse('该房间已有租约')
   const terms = leaseTerms(ctx, room)
@@ -186,7 +181,7 @@ function addVirtualLease(ctx: RouteContext) {
   const id = nextId(ctx, 'contracts')
   own.contracts.push({
     id,
-    seriai: `HT${terms.startDate.replaceAll('-', '')}${pad(id % 100)}`,
+    seriai: leaseNumber(terms.startDate, id),
     state: CURRENT,
     stateStr: '生效中',
     isVirtual: 1,
@@ -201,7 +196,7 @@ function addVirtualLease(ctx: RouteContext) {
     picList: [],
   })
   // The room is let under its lease from now on; a check-in later fills the lease with its tenant.
-  Object.assign(room, { roomStatus: LET, startDate: terms.startDate, endDate: terms.endDate })
+  Object.assign(room, { roomStatus: ROOM_STATUS.let, startDate: terms.startDate, endDate: terms.endDate })
   return ctx.ok(null, '录入成功')
 }
 
@@ -227,14 +222,14 @@ function editVirtualLease(ctx: RouteContext) {
 
 /** The room once a lease of it ended: vacant, unless another tenant still lives there. */
 function vacate(own: MerchantData, room: RoomRecord): void {
-  const users = own.tenants.filter((t) => t.houseRoomId === room.id && isCurrentUser(t))
+  const users = usersOf(own, room.id)
   if (users.some((t) => t.state === LIVING)) {
     room.userNum = users.filter((t) => t.state === LIVING).length
     return
   }
   const booked = users.some((t) => t.state === BOOKED_USER)
   Object.assign(room, {
-    roomStatus: VACANT,
+    roomStatus: ROOM_STATUS.vacant,
     hasAppt: booked ? 1 : 0,
     userNum: 0,
     ...(booked ? {} : { startDate: '', endDate: '' }),
@@ -338,45 +333,13 @@ function liveDetail(ctx: RouteContext) {
   })
 }
 
-interface PersonIn {
-  name: string
-  phone: string
-  sex: number
-  job: string
-  idCard: string
-  frontPic: string
-  adminPic: string
-}
-
-/** A person of the edit body, or the refusal naming the first thing wrong with it. */
-function personOf(raw: unknown, role: string): PersonIn | string {
-  const r = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {}
-  const person = {
-    name: text(r.name).trim(),
-    phone: text(r.phone),
-    sex: num(r.sex) === 0 ? 0 : 1,
-    job: text(r.job).trim(),
-    idCard: text(r.idCard),
-    frontPic: text(r.frontPic),
-    adminPic: text(r.adminPic),
-  }
-  if (person.name === '') return `请输入${role}姓名`
-  if (!phoneRule.test(person.phone)) return `请输入正确${role}电话`
-  if (person.job === '') return `请输入${role}职业`
-  if (!idCardPattern.test(person.idCard)) return `请输入正确${role}身份证号`
-  if (person.frontPic === '') return `请上传${role}身份证正面`
-  if (person.adminPic === '') return `请上传${role}身份证反面`
-  return person
-}
-
 /** "/house/room-user/modify": the main tenant's and co-tenants' identities; co-tenants added and removed. */
 function modifyUsers(ctx: RouteContext) {
   const own = mine(ctx)
   const raw = (typeof ctx.body.mainUser === 'object' && ctx.body.mainUser) || {}
   const main = ownRecord(ctx, 'tenants', (raw as Record<string, unknown>).id, NO_TENANT_MSG)
   if (!isMain(main) || !isCurrentUser(main)) return ctx.refuse(NO_TENANT_MSG)
-  const mainPerson = personOf(raw, '租户')
-  if (typeof mainPerson === 'string') return ctx.refuse(mainPerson)
+  const mainPerson = personOf(raw, '租户', true)
   const entries = Array.isArray(ctx.body.list) ? ctx.body.list : []
   const current = coTenantsOf(own, main)
   const edits: { record?: TenantRecord; person: PersonIn }[] = []
@@ -384,9 +347,7 @@ function modifyUsers(ctx: RouteContext) {
     const id = text((entry as Record<string, unknown> | null)?.id)
     const record = id === '' ? undefined : current.find((t) => String(t.id) === id)
     if (id !== '' && !record) return ctx.refuse('同住人不存在')
-    const person = personOf(entry, '同住人')
-    if (typeof person === 'string') return ctx.refuse(person)
-    edits.push({ record, person })
+    edits.push({ record, person: personOf(entry, '同住人', true) })
   }
   Object.assign(main, mainPerson)
   const kept = new Set(edits.flatMap((e) => (e.record ? [e.record.id] : [])))
@@ -394,17 +355,7 @@ function modifyUsers(ctx: RouteContext) {
   for (const t of current) if (!kept.has(t.id)) t.state = LEFT
   for (const { record, person } of edits) {
     if (record) Object.assign(record, person)
-    else {
-      const id = nextId(ctx, 'tenants')
-      own.tenants.push({
-        ...main,
-        ...person,
-        id,
-        userId: id + 20000,
-        referUserId: id + 30000,
-        mainId: main.id,
-      })
-    }
+    else own.tenants.push(coTenantRecord(ctx, main, person))
   }
   const room = own.rooms.find((r) => r.id === main.houseRoomId)
   if (room) room.userNum = own.tenants.filter((t) => t.houseRoomId === room.id && t.state === LIVING).length

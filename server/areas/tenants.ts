@@ -3,33 +3,42 @@
  * users and the lease's first bill; a booking makes the lease and a booked room user, and its confirmation moves
  * the tenant in. A room that has a tenant, or a booking, refuses another move-in.
  */
-import { idCardPattern } from '@/common/utils/idCardPattern'
-import { phoneRule } from '@/common/utils/phoneRule'
-import type { ContractRecord, LeaseFeeRecord, TenantRecord } from '@/common/api/myTenant/types'
+import { ROOM_STATUS } from '@/common/api/houseproperty/types'
+import {
+  CONTRACT_STATE,
+  ROOM_USER_STATE,
+  type ContractRecord,
+  type LeaseFeeRecord,
+  type TenantRecord,
+} from '@/common/api/myTenant/types'
 import { day } from '../seeding'
 import { pageOf, text } from '../fields'
 import { mine, nextId, ownRecord } from '../merchantData'
 import type { MerchantData, RoomRecord, Route, RouteContext } from '../types'
 import { firstBillOfLease } from './tenants.bills'
+import {
+  coTenantRecord,
+  dateText,
+  fail,
+  isMain,
+  isSet,
+  leaseEnd,
+  leaseNumber,
+  num,
+  personOf,
+  usersOf,
+  type PersonIn,
+} from './tenants.people'
 
-const VACANT = 10
-const BOOKED = 11
-const LET = 20
-const LIVING = 10
-const BOOKING = 0
+const LIVING = ROOM_USER_STATE.living
+const BOOKING = ROOM_USER_STATE.booked
 /** Days before its end from which a lease counts as running out. */
 const EXPIRING_DAYS = 30
 
 const NO_ROOM_MSG = '房间不存在'
 
-const num = (value: unknown): number => Number(text(value))
 const isOn = (value: unknown): boolean => value === true || num(value) === 1
-const isSet = (value: unknown): boolean => text(value) !== ''
 
-const isMain = (t: TenantRecord) => t.mainId === undefined
-/** The room's users now: living there or booked in; a tenant who has left is none of them. */
-const usersOf = (own: MerchantData, roomId: number) =>
-  own.tenants.filter((t) => t.houseRoomId === roomId && (t.state === LIVING || t.state === BOOKING))
 const livingMainOf = (own: MerchantData, roomId: number) =>
   usersOf(own, roomId).find((t) => isMain(t) && t.state === LIVING)
 
@@ -40,7 +49,9 @@ const livingMainOf = (own: MerchantData, roomId: number) =>
 export function currentLease(own: MerchantData, roomId: number): ContractRecord | undefined {
   const main = usersOf(own, roomId).find(isMain)
   if (main) return own.contracts.find((c) => c.id === main.contractId)
-  return own.contracts.find((c) => c.houseRoomId === roomId && c.isVirtual === 1 && c.state === 10)
+  return own.contracts.find(
+    (c) => c.houseRoomId === roomId && c.isVirtual === 1 && c.state === CONTRACT_STATE.current,
+  )
 }
 
 /** A lease runs out when it ends within the month ahead, or has ended while the tenant still lives there. */
@@ -123,46 +134,6 @@ function searchUsers(ctx: RouteContext) {
 // ---------------------------------------------------------------------------------------------------------------
 // Move-in
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-
-/** The last day of a lease of `months` months from `start`. */
-function leaseEnd(start: Date, months: number): string {
-  const end = new Date(start.getFullYear(), start.getMonth() + months, start.getDate())
-  end.setDate(end.getDate() - 1)
-  return dateText(end)
-}
-
-interface PersonIn {
-  name: string
-  phone: string
-  sex: number
-  job: string
-  idCard: string
-  frontPic: string
-  adminPic: string
-}
-
-function personOf(raw: unknown, role: string): PersonIn {
-  const r = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {}
-  const person = {
-    name: text(r.name).trim(),
-    phone: text(r.phone),
-    sex: num(r.sex) === 0 ? 0 : 1,
-    job: text(r.job),
-    idCard: text(r.idCard),
-    frontPic: text(r.frontPic),
-    adminPic: text(r.adminPic),
-  }
-  if (person.name === '') throw refusal(`请输入${role}姓名`)
-  if (!phoneRule.test(person.phone)) throw refusal(`请输入正确${role}电话`)
-  if (!idCardPattern.test(person.idCard)) throw refusal(`请输入正确${role}身份证号`)
-  return person
-}
-
-class Refusal extends Error {}
-const refusal = (msg: string) => new Refusal(msg)
-
 function feeRecord(raw: unknown): LeaseFeeRecord | undefined {
   if (typeof raw !== 'object' || raw === null) return undefined
   const r = raw as Record<string, unknown>
@@ -195,15 +166,18 @@ function moveInKind(
 ) {
   const users = usersOf(own, room.id)
   if (virtual) {
-    if (users.some(isMain)) throw refusal('该租约已有租客')
+    if (users.some(isMain)) fail('该租约已有租客')
     return 'fill' satisfies MoveInKind
   }
-  if (room.roomStatus === VACANT && room.hasAppt !== 1 && users.length === 0)
+  if (room.roomStatus === ROOM_STATUS.vacant && room.hasAppt !== 1 && users.length === 0)
     return 'vacant' satisfies MoveInKind
-  if (booking && room.roomStatus === 21 && room.hasAppt !== 1 && !users.some((t) => t.state === BOOKING)) {
+  const ending = room.roomStatus === ROOM_STATUS.endingSoon
+  if (booking && ending && room.hasAppt !== 1 && !users.some((t) => t.state === BOOKING)) {
     return 'nextBooking' satisfies MoveInKind
   }
-  throw refusal(room.hasAppt === 1 || room.roomStatus === BOOKED ? '该房间已被预定' : '该房间已有租客')
+  return fail(
+    room.hasAppt === 1 || room.roomStatus === ROOM_STATUS.booked ? '该房间已被预定' : '该房间已有租客',
+  )
 }
 
 function moveIn(ctx: RouteContext) {
@@ -217,94 +191,88 @@ function moveIn(ctx: RouteContext) {
     virtual = ownRecord(ctx, 'contracts', virtualId, '租约不存在')
     if (virtual.isVirtual !== 1 || virtual.houseRoomId !== room.id) return ctx.refuse('租约不属于该房间')
   }
-  try {
-    const kind = moveInKind(own, room, virtual, booking)
-    const main = personOf(body.houseRoomUser, '租户')
-    const together = (Array.isArray(body.users) ? body.users : []).map((u) => personOf(u, '同住人'))
-    const start = new Date(num(body.year), num(body.month) - 1, num(body.day))
-    const rentMonth = num(body.rentMonth)
-    if (Number.isNaN(start.getTime()) || !num(body.year)) throw refusal('请选择起租日期')
-    if (!(rentMonth > 0)) throw refusal('请选择租住月份')
-    const rent = Number(text(body.rent))
-    const deposit = Number(text(body.deposit))
-    if (!Number.isFinite(rent) || rent < 0 || !Number.isFinite(deposit) || deposit < 0)
-      throw refusal('金额不正确')
+  const kind = moveInKind(own, room, virtual, booking)
+  const main = personOf(body.houseRoomUser, '租户')
+  const together = (Array.isArray(body.users) ? body.users : []).map((u) => personOf(u, '同住人'))
+  const start = new Date(num(body.year), num(body.month) - 1, num(body.day))
+  const rentMonth = num(body.rentMonth)
+  if (Number.isNaN(start.getTime()) || !num(body.year)) fail('请选择起租日期')
+  if (!(rentMonth > 0)) fail('请选择租住月份')
+  const rent = Number(text(body.rent))
+  const deposit = Number(text(body.deposit))
+  if (!Number.isFinite(rent) || rent < 0 || !Number.isFinite(deposit) || deposit < 0) fail('金额不正确')
 
-    const startDate = dateText(start)
-    const endDate = leaseEnd(start, rentMonth)
-    const contractId = virtual?.id ?? nextId(ctx, 'contracts')
-    const mainId = nextId(ctx, 'tenants')
-    const state = booking ? BOOKING : LIVING
-    const reserveTime = booking ? text(body.reserveTime) || day(0) : undefined
-    const userRecord = (p: PersonIn, id: number, extra: Partial<TenantRecord> = {}): TenantRecord => ({
-      ...p,
-      id,
-      houseRoomId: room.id,
-      userId: id + 20000,
-      referUserId: id + 30000,
-      referId: 0,
-      contractId,
-      houseName: room.houseName,
-      houseRoomNumber: room.number,
-      startDate,
-      endDate,
-      payMonth: room.payMonth,
-      warnDay: isOn(body.warn) ? num(body.warnDay) : 0,
-      state,
-      ...(reserveTime ? { reserveTime } : {}),
-      ...extra,
-    })
-    // A person already living in another room (a change of room) stays the same tenant under the new lease.
-    const same = own.tenants.find((t) => isMain(t) && t.state === LIVING && t.idCard === main.idCard)
-    const mainUser = userRecord(
-      main,
-      mainId,
-      same ? { userId: same.userId, referUserId: same.referUserId } : {},
-    )
-    own.tenants.push(mainUser)
-    for (const person of together) own.tenants.push(userRecord(person, nextId(ctx, 'tenants'), { mainId }))
+  const startDate = dateText(start)
+  const endDate = leaseEnd(start, rentMonth)
+  const contractId = virtual?.id ?? nextId(ctx, 'contracts')
+  const mainId = nextId(ctx, 'tenants')
+  const state = booking ? BOOKING : LIVING
+  const reserveTime = booking ? text(body.reserveTime) || day(0) : undefined
+  const userRecord = (p: PersonIn, id: number, extra: Partial<TenantRecord> = {}): TenantRecord => ({
+    ...p,
+    id,
+    houseRoomId: room.id,
+    userId: id + 20000,
+    referUserId: id + 30000,
+    referId: 0,
+    contractId,
+    houseName: room.houseName,
+    houseRoomNumber: room.number,
+    startDate,
+    endDate,
+    payMonth: room.payMonth,
+    warnDay: isOn(body.warn) ? num(body.warnDay) : 0,
+    state,
+    ...(reserveTime ? { reserveTime } : {}),
+    ...extra,
+  })
+  // A person already living in another room (a change of room) stays the same tenant under the new lease.
+  const same = own.tenants.find((t) => isMain(t) && t.state === LIVING && t.idCard === main.idCard)
+  const mainUser = userRecord(
+    main,
+    mainId,
+    same ? { userId: same.userId, referUserId: same.referUserId } : {},
+  )
+  own.tenants.push(mainUser)
+  for (const person of together) own.tenants.push(userRecord(person, nextId(ctx, 'tenants'), { mainId }))
 
-    const devices = Array.isArray(body.devices) ? body.devices : []
-    const lease: ContractRecord = {
-      ...(virtual ?? {}),
-      id: contractId,
-      seriai: virtual?.seriai ?? `HT${startDate.replaceAll('-', '')}${pad(contractId % 100)}`,
-      state: 10,
-      stateStr: booking ? '未生效' : '生效中',
-      isVirtual: 0,
-      isRenew: 0,
-      userId: mainUser.userId,
-      userName: mainUser.name,
-      userPhone: mainUser.phone,
-      houseRoomId: room.id,
-      houseRoomUserId: mainUser.id,
-      startDate,
-      endDate,
-      rent,
-      deposit,
-      rentMonth,
-      isRent: isOn(body.isRent) ? 1 : 0,
-      picList: virtual?.picList ?? [],
-      warn: isOn(body.warn) ? 1 : 0,
-      warnDay: num(body.warnDay) || 0,
-      otherList: devices.map((d) => {
-        const r = (typeof d === 'object' && d !== null ? d : {}) as Record<string, unknown>
-        return { name: text(r.name), num: num(r.num) }
-      }),
-      items: (Array.isArray(body.items) ? body.items : []).flatMap((i) => feeRecord(i) ?? []),
-    }
-    if (virtual) Object.assign(virtual, lease)
-    else own.contracts.push(lease)
-
-    // A booked room stays vacant until its tenant moves in: it only carries the booking.
-    if (kind === 'nextBooking') room.hasAppt = 1
-    else if (booking) Object.assign(room, { hasAppt: 1, startDate, endDate })
-    else settleIn(ctx, room, lease)
-    return ctx.ok(null, booking ? '预定成功' : '入住成功')
-  } catch (error) {
-    if (error instanceof Refusal) return ctx.refuse(error.message)
-    throw error
+  const devices = Array.isArray(body.devices) ? body.devices : []
+  const lease: ContractRecord = {
+    ...(virtual ?? {}),
+    id: contractId,
+    seriai: virtual?.seriai ?? leaseNumber(startDate, contractId),
+    state: CONTRACT_STATE.current,
+    stateStr: booking ? '未生效' : '生效中',
+    isVirtual: 0,
+    isRenew: 0,
+    userId: mainUser.userId,
+    userName: mainUser.name,
+    userPhone: mainUser.phone,
+    houseRoomId: room.id,
+    houseRoomUserId: mainUser.id,
+    startDate,
+    endDate,
+    rent,
+    deposit,
+    rentMonth,
+    isRent: isOn(body.isRent) ? 1 : 0,
+    picList: virtual?.picList ?? [],
+    warn: isOn(body.warn) ? 1 : 0,
+    warnDay: num(body.warnDay) || 0,
+    otherList: devices.map((d) => {
+      const r = (typeof d === 'object' && d !== null ? d : {}) as Record<string, unknown>
+      return { name: text(r.name), num: num(r.num) }
+    }),
+    items: (Array.isArray(body.items) ? body.items : []).flatMap((i) => feeRecord(i) ?? []),
   }
+  if (virtual) Object.assign(virtual, lease)
+  else own.contracts.push(lease)
+
+  // A booked room stays vacant until its tenant moves in: it only carries the booking.
+  if (kind === 'nextBooking') room.hasAppt = 1
+  else if (booking) Object.assign(room, { hasAppt: 1, startDate, endDate })
+  else settleIn(ctx, room, lease)
+  return ctx.ok(null, booking ? '预定成功' : '入住成功')
 }
 
 /** The tenant has moved in: the room is let under the lease, and the lease's first bill is issued. */
@@ -312,7 +280,7 @@ function settleIn(ctx: RouteContext, room: RoomRecord, lease: ContractRecord): v
   const own = mine(ctx)
   const users = usersOf(own, room.id).filter((t) => t.contractId === lease.id)
   Object.assign(room, {
-    roomStatus: LET,
+    roomStatus: ROOM_STATUS.let,
     hasAppt: 0,
     userNum: users.length,
     startDate: lease.startDate,
@@ -344,26 +312,11 @@ function addTogether(ctx: RouteContext) {
   if (lease.houseRoomId !== room.id) return ctx.refuse('租约不属于该房间')
   const main = own.tenants.find((t) => t.contractId === lease.id && isMain(t))
   if (!main) return ctx.refuse('该租约暂无租客')
-  try {
-    const people = (Array.isArray(ctx.body.users) ? ctx.body.users : []).map((u) => personOf(u, '同住人'))
-    if (people.length === 0) return ctx.refuse('请添加同住人')
-    for (const person of people) {
-      const id = nextId(ctx, 'tenants')
-      own.tenants.push({
-        ...main,
-        ...person,
-        id,
-        userId: id + 20000,
-        referUserId: id + 30000,
-        mainId: main.id,
-      })
-    }
-    room.userNum = usersOf(own, room.id).filter((t) => t.state === LIVING).length
-    return ctx.ok(null, '添加成功')
-  } catch (error) {
-    if (error instanceof Refusal) return ctx.refuse(error.message)
-    throw error
-  }
+  const people = (Array.isArray(ctx.body.users) ? ctx.body.users : []).map((u) => personOf(u, '同住人'))
+  if (people.length === 0) return ctx.refuse('请添加同住人')
+  for (const person of people) own.tenants.push(coTenantRecord(ctx, main, person))
+  room.userNum = usersOf(own, room.id).filter((t) => t.state === LIVING).length
+  return ctx.ok(null, '添加成功')
 }
 
 export const tenantRoutes: Route[] = [

@@ -4,6 +4,9 @@
  */
 
 import { sameCode } from '@/common/codes'
+import { textOf } from '@/common/api/parse'
+import type { ContractDeviceGroup } from '@/common/api/contract/contract'
+import type { LeaseDeviceRow } from '@/common/api/myTenant/types'
 
 export const MAX_CONTRACT_PHOTOS = 4
 export const TOO_MANY_PHOTOS = '最多上传4张'
@@ -44,8 +47,7 @@ export interface ContractView {
   houseRoomDetailVO?: ContractRoomView
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+const text = (value: unknown): string => textOf(value) ?? ''
 
 export const hasTenant = (contract: { isVirtual?: unknown }): boolean => !sameCode(contract.isVirtual, 1)
 
@@ -76,16 +78,6 @@ export function contractDetailRows(contract: ContractView): [label: string, valu
   ]
 }
 
-export interface ContractDevice {
-  name: string
-  num: number | string
-}
-
-export interface ContractDeviceGroup {
-  title: string
-  children: readonly ContractDevice[]
-}
-
 /** The groups the detail shows: none for a lease without tenant, and only groups holding a device. */
 export const shownDeviceGroups = <G extends ContractDeviceGroup>(
   contract: { isVirtual?: unknown },
@@ -93,7 +85,7 @@ export const shownDeviceGroups = <G extends ContractDeviceGroup>(
 ): G[] => (hasTenant(contract) ? groups.filter((group) => group.children.length > 0) : [])
 
 /** A device line: its name and its count in full-width brackets. */
-export const deviceLine = (device: ContractDevice): string => `${device.name}（${text(device.num)}）`
+export const deviceLine = (device: LeaseDeviceRow): string => `${device.name}（${text(device.num)}）`
 
 /** The contract list shows only the houses holding a contract of the chosen tab. */
 export const housesWithContracts = <T extends { num?: unknown }>(rows: readonly T[]): T[] =>

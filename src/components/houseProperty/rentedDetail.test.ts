@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { withQuery } from '@/common/query'
 import type { PageLink } from '@/common/navigation'
-import { letRoomButtons, tenantBillLink, viewLeaseLink, type LetRoomView } from './rentedDetail'
+import { letRoomButtons, viewLeaseLink, type LetRoomView } from './rentedDetail'
 
 const leased: LetRoomView = {
   id: 1004,
@@ -47,14 +47,5 @@ describe('where the let room leads', () => {
     ['a lease without tenant and without id', { ...withoutTenant, contract: { isVirtual: 1 } }, undefined],
   ])('"查看租约" of %s', (_case, room, link) => {
     expect(address(viewLeaseLink(room))).toBe(link)
-  })
-
-  it('opens the bills of a room user, leaving out what the row lacks', () => {
-    expect(address(tenantBillLink(1004, { userId: 20004, referUserId: 30004, contractId: 5004 }))).toBe(
-      'pages/view/myTenant/tenantBill?id=1004&userId=20004&referUserId=30004&contractId=5004',
-    )
-    expect(address(tenantBillLink(1004, { userId: 20004 }))).toBe(
-      'pages/view/myTenant/tenantBill?id=1004&userId=20004',
-    )
   })
 })

@@ -77,17 +77,6 @@ export function viewLeaseLink(room: LetRoomView): PageLink | undefined {
   }
 }
 
-/** A room user's row opens the tenant's bills. */
-export function tenantBillLink(
-  roomId: unknown,
-  user: { userId?: unknown; referUserId?: unknown; contractId?: unknown },
-): PageLink {
-  return {
-    path: 'pages/view/myTenant/tenantBill',
-    query: { id: roomId, userId: user.userId, referUserId: user.referUserId, contractId: user.contractId },
-  }
-}
-
 /** "编辑": the publish form in edit mode. */
 export const editListingLink = (roomId: unknown): PageLink => ({
   path: 'pages/view/renting/publicSetting',

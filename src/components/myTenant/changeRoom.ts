@@ -13,6 +13,8 @@ import {
   type MoveInTenant,
   type TenantPerson,
 } from '@/common/api/myTenant/types'
+import { newCheckInTenant } from './checkInForm'
+import { belowPeriodMsg } from './leaseForm'
 
 /** What the screen holds besides its own pickers. */
 export interface ChangeRoomState {
@@ -37,25 +39,8 @@ export interface ChangeRoomDraft extends MoveInDraft {
   oldLease?: LeaseContext
 }
 
-export const newChangeRoomTerms = (): MoveInTenant => ({
-  room: '',
-  roomId: '',
-  roomPayMonth: '',
-  startDate: '',
-  month: [],
-  monthStr: '',
-  rent: '',
-  deposit: '',
-  remind: false,
-  remindTime: '',
-  remindTimeStr: '',
-  isWaitLive: 0,
-  increase: false,
-  addSelect: 1,
-  addType: 1,
-  endDate: '',
-  reserveTime: '',
-})
+/** The new lease's terms start empty; the person fields are the old tenant's, copied in by the draft. */
+export const newChangeRoomTerms = (): MoveInTenant => newCheckInTenant(0, '')
 
 const blank = (value: unknown): boolean => value === undefined || value === null || value === ''
 
@@ -75,7 +60,7 @@ export function changeRoomChecks(state: ChangeRoomState): FormCheck[] {
   return [
     [!tenant.startDate, '请选择起租日期'],
     [tenant.month.length !== 2, '请选择租住月份'],
-    [period > totalMonths(tenant.month), `租赁月份应不小于房间收租租期：${String(tenant.roomPayMonth)}个月`],
+    [period > totalMonths(tenant.month), belowPeriodMsg(tenant.roomPayMonth)],
     [noAmount(tenant.rent), '请输入房租费用'],
     [noAmount(tenant.deposit), '请输入押金'],
     [tenant.remind && blank(tenant.remindTime), '请选择提醒时间'],

@@ -2,9 +2,6 @@ import { describe, expect, it } from 'vitest'
 import type { DraftDeviceGroup, TenantPerson } from '@/common/api/myTenant/types'
 import {
   checkInFailure,
-  chooseLeaseLength,
-  endDateText,
-  leaseLengthFailure,
   markRoomDevices,
   moveInDraftOf,
   newCheckIn,
@@ -15,6 +12,7 @@ import {
   takeRoomInfo,
   type CheckInState,
 } from './checkInForm'
+import { chooseLeaseLength, endDateText, leaseLengthFailure } from './leaseForm'
 
 const TODAY = '2024-05-20'
 

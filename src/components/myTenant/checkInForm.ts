@@ -1,6 +1,6 @@
 /*
- * The check-in form's rules, apart from its screen: the lease-length choice, the checks in screen order, taking
- * a room from a room page or the room picker, the room's devices, and the draft handed to the fee step.
+ * The check-in form's rules, apart from its screen: the checks in screen order, taking a room from a room page
+ * or the room picker, the room's devices, and the draft handed to the fee step.
  */
 
 import {
@@ -16,8 +16,9 @@ import {
   type RoomInfo,
   type TenantPerson,
 } from '@/common/api/myTenant/types'
-import { addmulMonth } from '@/common/utils/common'
-import { firstFailure, personCheckRows } from './personChecks'
+import { firstFailure, type FormCheck } from '@/common/form/form'
+import { belowPeriodMsg, notMultipleMsg } from './leaseForm'
+import { personCheckRows } from './personChecks'
 
 export interface CheckInState {
   tenant: MoveInTenant
@@ -31,8 +32,6 @@ export interface CheckInState {
   /** The room's display name, kept so that co-tenant blocks added later get it too. */
   roomName: string
 }
-
-export const REMINDER_PREFIX = '较收租日延后'
 
 export function newCheckInTenant(isWaitLive: 0 | 1, today: string): MoveInTenant {
   return {
@@ -80,44 +79,12 @@ export function newCheckIn(query: Record<string, unknown>, today: string): Check
 export const checkInTitle = (query: Record<string, unknown>): string =>
   query.isWaitLive !== undefined ? '添加预定' : '添加租户'
 
-const belowPeriodMsg = (period: unknown) => `租赁月份应不小于房间收租租期：${String(period)}个月`
-const notMultipleMsg = (period: unknown) => `租赁月份应是房间收租租期：${String(period)}个月的整数倍`
-
-/** Why the lease-length picker may not take [years, months] for a room of this period; undefined when it may. */
-export function leaseLengthFailure(years: number, months: number, period: number | ''): string | undefined {
-  const total = 12 * years + months
-  const p = Number(period)
-  if (!(p > 0)) return undefined
-  if (total < p) return belowPeriodMsg(p)
-  if (total % p !== 0) return notMultipleMsg(p)
-  return undefined
-}
-
-export function chooseLeaseLength(tenant: MoveInTenant, years: number, months: number): string | undefined {
-  const failure = leaseLengthFailure(years, months, tenant.roomPayMonth)
-  if (failure) return failure
-  tenant.month = [years, months]
-  tenant.monthStr = leaseLengthText(years, months)
-  return undefined
-}
-
-export function chooseReminder(tenant: MoveInTenant, day: number): void {
-  tenant.remindTime = [0, day]
-  tenant.remindTimeStr = `${REMINDER_PREFIX}${day}日`
-}
-
-/** The end date shown on the form, never stored. */
-export function endDateText(tenant: Pick<MoveInTenant, 'startDate' | 'month'>): string {
-  if (!tenant.startDate || tenant.month.length !== 2) return '自动算出'
-  return addmulMonth(tenant.startDate, totalMonths(tenant.month))
-}
-
 const blank = (value: unknown): boolean => value === undefined || value === null || value === ''
 
 /** The form's checks as [failing, message] rows in screen order. */
-export function checkInRows(state: CheckInState): [boolean, string][] {
+export function checkInRows(state: CheckInState): FormCheck[] {
   const { tenant, isTogether } = state
-  const rows: [boolean, string][] = []
+  const rows: FormCheck[] = []
   if (isTogether) {
     rows.push([state.together.length === 0, '请添加同住人'])
   } else {

@@ -7,8 +7,7 @@
 
 import type { FeeItem, FeeReduction, RenewalTerms, SplitSettings } from '@/common/api/myBill/types'
 import type { Id, LeaseContext, MoveInDraft } from '@/common/api/myTenant/types'
-import { isRecord } from '@/common/utils/common'
-import { recordOf } from '@/common/api/parse'
+import { isRecord, recordOf } from '@/common/api/parse'
 import { leaseContextOf } from '@/common/api/contract/types'
 
 /** The reduction being typed in the popup. */
@@ -143,12 +142,7 @@ const isFeeLine = (value: unknown): value is FeeItem =>
  */
 export function takeFeeHandOvers(state: FeeStepState, handOvers: FeeHandOvers): void {
   const { houseId, saveData, addCost, addTenant, formData } = handOvers
-  if (houseId) {
-    state.houseRoomId = houseId.houseRoomId
-    state.userId = houseId.userId
-    state.houseRoomUserId = houseId.houseRoomUserId
-    state.contractId = houseId.contractId ?? ''
-  }
+  if (houseId) takeOldLease(state, houseId)
   const arriving = feeFlowOf({ renewal: formData ?? null, addTenant: addTenant ?? null }) ?? feeFlowOf(state)
   const restored = restorableFeeStep(saveData, arriving)
   if (restored) {
@@ -173,10 +167,13 @@ export function takeFeeHandOvers(state: FeeStepState, handOvers: FeeHandOvers): 
   // A change of room carries its old lease in the draft too: shown again without "houseId" (back to the
   // change-of-room screen and on), or restored from its unsaved state, the fee step still knows what to clear.
   const carried = state.isChange ? leaseContextOf(recordOf(state.addTenant)?.oldLease) : undefined
-  if (!houseId && carried && state.houseRoomId === '') {
-    state.houseRoomId = carried.houseRoomId
-    state.userId = carried.userId
-    state.houseRoomUserId = carried.houseRoomUserId
-    state.contractId = carried.contractId ?? ''
-  }
+  if (!houseId && carried && state.houseRoomId === '') takeOldLease(state, carried)
+}
+
+/** The old room's lease of a change of room, which "换房且清算" hands to the inspection. */
+function takeOldLease(state: FeeStepState, lease: LeaseContext): void {
+  state.houseRoomId = lease.houseRoomId
+  state.userId = lease.userId
+  state.houseRoomUserId = lease.houseRoomUserId
+  state.contractId = lease.contractId ?? ''
 }

@@ -5,6 +5,7 @@
  */
 
 import { sameCode } from '@/common/codes'
+import { CONTRACT_STATE, isOpenLease, ROOM_USER_STATE } from '@/common/api/myTenant/types'
 
 export type LeaseAction =
   'cancelBooking' | 'confirmLive' | 'checkOut' | 'changeRoom' | 'renew' | 'editLease' | 'clearLease'
@@ -13,11 +14,6 @@ export interface ActionButton {
   action: LeaseAction
   text: string
 }
-
-const LEASE_CURRENT = 10
-const LEASE_EXPIRED = 20
-const BOOKED = 0
-const LIVING = 10
 
 const button = (action: LeaseAction, text: string): ActionButton => ({ action, text })
 
@@ -57,19 +53,19 @@ export function tenantDetailFooter(view: TenantDetailView): ActionButton[] {
     if (!sameCode(view.referId ?? 0, 0)) return []
     return [
       button('cancelBooking', '取消预定'),
-      ...(sameCode(view.state, BOOKED) ? [button('confirmLive', '确定入住')] : []),
+      ...(sameCode(view.state, ROOM_USER_STATE.booked) ? [button('confirmLive', '确定入住')] : []),
     ]
   }
   return [
-    ...(sameCode(view.state, LIVING) ? [button('checkOut', '退租')] : []),
-    ...(sameCode(view.contractState, LEASE_EXPIRED) ? [] : [button('changeRoom', '换房')]),
+    ...(sameCode(view.state, ROOM_USER_STATE.living) ? [button('checkOut', '退租')] : []),
+    ...(sameCode(view.contractState, CONTRACT_STATE.expired) ? [] : [button('changeRoom', '换房')]),
     button('renew', '续约'),
   ]
 }
 
 /** The title-bar "修改" of the tenant detail: a loaded tenant whose lease has not expired. */
 export const tenantDetailCanEdit = (view: TenantDetailView): boolean =>
-  view.mode === 'tenant' && view.loaded && !sameCode(view.contractState, LEASE_EXPIRED)
+  view.mode === 'tenant' && view.loaded && !sameCode(view.contractState, CONTRACT_STATE.expired)
 
 /** What the contract summary decides its footer by (the `Contract` as loaded). */
 export interface ContractSummaryView {
@@ -78,15 +74,12 @@ export interface ContractSummaryView {
   houseRoomDetailVO?: { hasAppt?: unknown } | null
 }
 
-const actionable = (contract: ContractSummaryView): boolean =>
-  sameCode(contract.state, LEASE_CURRENT) || sameCode(contract.state, LEASE_EXPIRED)
-
 /**
  * The contract summary's footer. A lease without tenant whose room holds a booking is not offered for editing,
  * as on the tenant detail: the booking was made on its terms.
  */
 export function contractSummaryFooter(contract: ContractSummaryView): ActionButton[] {
-  if (!actionable(contract)) return []
+  if (!isOpenLease(contract)) return []
   if (sameCode(contract.isVirtual, 1)) {
     return [
       ...(sameCode(contract.houseRoomDetailVO?.hasAppt, 1) ? [] : [button('editLease', '修改租约')]),
@@ -95,13 +88,13 @@ export function contractSummaryFooter(contract: ContractSummaryView): ActionButt
   }
   return [
     button('checkOut', '退租'),
-    ...(sameCode(contract.state, LEASE_CURRENT) ? [button('changeRoom', '换房')] : []),
+    ...(sameCode(contract.state, CONTRACT_STATE.current) ? [button('changeRoom', '换房')] : []),
     button('renew', '续约'),
   ]
 }
 
 /** The summary's title-bar "修改" (the contract photos): only for a current or expired lease. */
-export const contractCanEdit = (contract: ContractSummaryView): boolean => actionable(contract)
+export const contractCanEdit = (contract: ContractSummaryView): boolean => isOpenLease(contract)
 
 /** The toast that stops a second renewal; undefined when the lease may be renewed. */
 export const renewalRefusal = (lease: { isRenew?: unknown } | null | undefined): string | undefined =>

@@ -3,7 +3,7 @@ import { firstFailure } from '@/common/form/form'
 import {
   leaseBody,
   leaseChecks,
-  lengthChoiceFailure,
+  leaseLengthFailure,
   lengthOfRentMonth,
   newLeaseForm,
   takeContract,
@@ -44,7 +44,7 @@ describe('the lease length', () => {
     [0, 3, 6, '租赁月份应不小于房间收租租期：6个月'],
     [0, 9, 6, '租赁月份应是房间收租租期：6个月的整数倍'],
   ])('%i years %i months for a period of %j', (years, months, period, failure) => {
-    expect(lengthChoiceFailure(years, months, period)).toBe(failure)
+    expect(leaseLengthFailure(years, months, period)).toBe(failure)
   })
 })
 

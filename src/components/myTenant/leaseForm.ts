@@ -1,14 +1,74 @@
 /*
- * The lease without tenant apart from its screen: the form taken from a lease being edited or from a room, a
- * room picked on the room picker, the lease-length choice, the checks of "保存" and the body sent to the server
+ * The lease rows every lease form shares (the lease-length choice against the room's rent period, the end date,
+ * the rent reminder), and the lease without tenant apart from its screen: the form taken from a lease being
+ * edited or from a room, a room picked on the room picker, the checks of "保存" and the body sent to the server
  * (the same for a new and an edited lease).
  */
 
+import { addmulMonth } from '@/common/utils/common'
 import type { FormCheck } from '@/common/form/form'
-import type { Id } from '@/common/api/contract/types'
 import { idOf, isRecord, numberOf, recordOf, textOf } from '@/common/api/parse'
+import {
+  leaseLengthText,
+  lengthOfMonths,
+  totalMonths,
+  type Id,
+  type LeaseLength,
+} from '@/common/api/myTenant/types'
 
-export type LeaseLength = [years: number, months: number] | []
+// ---------------------------------------------------------------------------------------------------------------
+// The lease rows
+
+/** The lease terms the lease rows edit in place. */
+export interface LeaseTermsModel {
+  roomId: Id | ''
+  roomPayMonth: number | ''
+  startDate: string
+  month: LeaseLength
+  monthStr: string
+  rent: string | number
+  deposit: string | number
+  remind?: boolean
+  remindTime?: [0, number] | ''
+  remindTimeStr?: string
+}
+
+export const belowPeriodMsg = (period: unknown) => `租赁月份应不小于房间收租租期：${String(period)}个月`
+export const notMultipleMsg = (period: unknown) => `租赁月份应是房间收租租期：${String(period)}个月的整数倍`
+
+/** Why the lease-length picker may not take [years, months] for a room of this period; undefined when it may. */
+export function leaseLengthFailure(years: number, months: number, period: number | ''): string | undefined {
+  const total = 12 * years + months
+  if (period === '' || !(period > 0)) return undefined
+  if (total < period) return belowPeriodMsg(period)
+  if (total % period !== 0) return notMultipleMsg(period)
+  return undefined
+}
+
+/** Takes [years, months] when the room allows it; otherwise the terms stay and the reason is returned. */
+export function chooseLeaseLength(terms: LeaseTermsModel, years: number, months: number): string | undefined {
+  const failure = leaseLengthFailure(years, months, terms.roomPayMonth)
+  if (failure) return failure
+  terms.month = [years, months]
+  terms.monthStr = leaseLengthText(years, months)
+  return undefined
+}
+
+export const REMINDER_PREFIX = '较收租日延后'
+
+export function chooseReminder(terms: LeaseTermsModel, day: number): void {
+  terms.remindTime = [0, day]
+  terms.remindTimeStr = `${REMINDER_PREFIX}${day}日`
+}
+
+/** The end date shown on the form, never stored. */
+export function endDateText(terms: Pick<LeaseTermsModel, 'startDate' | 'month'>): string {
+  if (!terms.startDate || terms.month.length !== 2) return '自动算出'
+  return addmulMonth(terms.startDate, totalMonths(terms.month))
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// The lease without tenant
 
 export interface LeaseFormState {
   /** The house name, a blank, the room number. */
@@ -58,30 +118,12 @@ export interface LeaseBody {
   contractId: Id | ''
 }
 
-export const lengthText = (years: number, months: number): string => `${years}年${months}月`
-
-export const totalOfLength = (month: LeaseLength): number =>
-  month.length === 2 ? 12 * month[0] + month[1] : 0
-
 /** A stored length of N months as the form holds it: 12 reads 1年0月, 5 reads 0年5月, 25 reads 2年1月. */
 export function lengthOfRentMonth(rentMonth: unknown): { month: LeaseLength; monthStr: string } {
   const total = numberOf(rentMonth)
   if (total === undefined || total < 0) return { month: [], monthStr: '' }
-  const years = Math.floor(total / 12)
-  const months = total % 12
-  return { month: [years, months], monthStr: lengthText(years, months) }
-}
-
-const belowPeriod = (period: unknown) => `租赁月份应不小于房间收租租期：${String(period)}个月`
-const notMultiple = (period: unknown) => `租赁月份应是房间收租租期：${String(period)}个月的整数倍`
-
-/** Why the length selector may not take [years, months] for a room of this period; undefined when it may. */
-export function lengthChoiceFailure(years: number, months: number, period: number | ''): string | undefined {
-  const total = 12 * years + months
-  if (period === '' || !(period > 0)) return undefined
-  if (total < period) return belowPeriod(period)
-  if (total % period !== 0) return notMultiple(period)
-  return undefined
+  const [years, months] = lengthOfMonths(total)
+  return { month: [years, months], monthStr: leaseLengthText(years, months) }
 }
 
 const amountOf = (value: unknown): string | number =>
@@ -150,7 +192,7 @@ export function leaseChecks(form: LeaseFormState): FormCheck[] {
     [blank(form.roomId), '请选择入住房屋'],
     [!form.startDate, '请选择起租日期'],
     [form.month.length !== 2, '请选择租住月份'],
-    [period !== '' && period > totalOfLength(form.month), belowPeriod(period)],
+    [period !== '' && period > totalMonths(form.month), belowPeriodMsg(period)],
     [blank(form.rent) || form.rent === 0, '请输入房租费用'],
     [blank(form.deposit) || form.deposit === 0, '请输入押金'],
   ]
@@ -162,7 +204,7 @@ export function leaseBody(form: LeaseFormState): LeaseBody {
     year,
     month,
     day,
-    rentMonth: totalOfLength(form.month),
+    rentMonth: totalMonths(form.month),
     rent: form.rent,
     deposit: form.deposit,
     houseRoomId: form.roomId,

@@ -1,3 +1,4 @@
+import { firstFailure, type FormCheck } from '@/common/form/form'
 import type { TenantPerson } from '@/common/api/myTenant/types'
 import { idCardPattern } from '@/common/utils/idCardPattern'
 import { phoneRule } from '@/common/utils/phoneRule'
@@ -17,8 +18,8 @@ export function personCheckRows(
   person: TenantPerson,
   role: PersonRole,
   { requireJob = false }: PersonCheckOptions = {},
-): [boolean, string][] {
-  const rows: [boolean, string][] = [
+): FormCheck[] {
+  const rows: FormCheck[] = [
     [isEmpty(person.name), `请输入${role}姓名`],
     [isEmpty(person.phone) || !phoneRule.test(String(person.phone)), `请输入正确${role}电话`],
     [person.sex !== '男' && person.sex !== '女', `请选择${role}性别`],
@@ -31,10 +32,6 @@ export function personCheckRows(
   )
   return rows
 }
-
-/** The message of the first failing row, or undefined when every row passes. */
-export const firstFailure = (rows: readonly (readonly [boolean, string])[]): string | undefined =>
-  rows.find(([failing]) => failing)?.[1]
 
 /** The first failing check of a person, or undefined. */
 export const personFailure = (

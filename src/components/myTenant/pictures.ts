@@ -6,3 +6,9 @@ export function webPicture(address: unknown): string {
 /** The web addresses of a list of picture addresses, in order. */
 export const webPictures = (addresses: readonly unknown[]): string[] =>
   addresses.map(webPicture).filter((address) => address !== '')
+
+/** The two ID photos of a person block, with the sample each shows until it is taken. */
+export const ID_PHOTO_SIDES = [
+  { field: 'frontPic', sample: '/static/tenant/id-front.png', label: '身份证正面' },
+  { field: 'adminPic', sample: '/static/tenant/id-back.png', label: '身份证反面' },
+] as const

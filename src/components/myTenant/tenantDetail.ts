@@ -6,7 +6,7 @@
 import { sameCode } from '@/common/codes'
 import { idOf, numberOf, recordOf, textOf } from '@/common/api/parse'
 import type { Id } from '@/common/api/contract/types'
-import type { RoomInfo } from '@/common/api/myTenant/types'
+import { rentAddType, type RoomInfo } from '@/common/api/myTenant/types'
 
 const text = (value: unknown): string => textOf(value) ?? ''
 
@@ -71,11 +71,9 @@ export interface RentRise {
 /** "租金递增" and "调整值", shown only for a lease whose rent rises. */
 export function rentRiseRows(lease: RentRise | null | undefined): [label: string, value: string][] {
   if (!lease || !isSet(lease.isRent)) return []
-  const fixed = sameCode(lease.rentAddType, 1)
-  const every = isSet(lease.rentAddMonth)
-    ? `每${text(lease.rentAddMonth)}个月${fixed ? '固定金额增加' : '百分比租金增加'}`
-    : '--'
-  const size = isSet(lease.rentAddMoney) ? `${text(lease.rentAddMoney)}${fixed ? '元' : '%'}` : '--'
+  const kind = rentAddType(lease.rentAddType)
+  const every = isSet(lease.rentAddMonth) ? `每${text(lease.rentAddMonth)}个月${kind.text}` : '--'
+  const size = isSet(lease.rentAddMoney) ? `${text(lease.rentAddMoney)}${kind.unit}` : '--'
   return [
     ['租金递增', every],
     ['调整值', size],

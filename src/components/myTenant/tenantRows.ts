@@ -1,28 +1,20 @@
-import { showModal } from '@/platform/ui'
-import { openPage } from '@/common/navigation'
+import { openPage, type PageLink } from '@/common/navigation'
 import type { HouseRoomUser } from '@/common/api/myTenant/types'
 
-/** Asks before a booked tenant is confirmed as moved in. */
-export async function confirmCheckIn(): Promise<boolean> {
-  const { confirm } = await showModal({
-    title: '提示',
-    content: '是否确认入住',
-    cancelText: '取消',
-    confirmText: '确定',
-  })
-  return confirm
+/** The tenant's bills of a room user of the room, its ids exactly as the record holds them; missing ones left out. */
+export function tenantBillLink(
+  roomId: unknown,
+  user: { userId?: unknown; referUserId?: unknown; contractId?: unknown },
+): PageLink {
+  return {
+    path: 'pages/view/myTenant/tenantBill',
+    query: { id: roomId, userId: user.userId, referUserId: user.referUserId, contractId: user.contractId },
+  }
 }
 
-/** The tenant's bill screen for a room user, its ids exactly as the record holds them. */
-export function openTenantBill(
-  user: Pick<HouseRoomUser, 'houseRoomId' | 'userId' | 'contractId' | 'referUserId'>,
-) {
-  return openPage('pages/view/myTenant/tenantBill', {
-    id: user.houseRoomId,
-    userId: user.userId,
-    contractId: user.contractId,
-    referUserId: user.referUserId,
-  })
+export function openTenantBill(...args: Parameters<typeof tenantBillLink>) {
+  const { path, query } = tenantBillLink(...args)
+  return openPage(path, query)
 }
 
 /** "逾期" and the days, only while the rent is overdue. */

@@ -36,3 +36,7 @@ export function bookingLease(detail: { contract?: Record<string, unknown> }) {
   const contract = detail.contract ? parseContract(detail.contract) : undefined
   return contract && contract.id !== '' && contract.userId !== undefined ? contract : undefined
 }
+
+/** The room page's device chips: each device of the room with its count. */
+export const roomDeviceChips = (room: Pick<RoomDetail, 'configure'> | undefined) =>
+  (room?.configure ?? []).map((device, index) => ({ key: index, text: `${device.name}(${device.num ?? 0})` }))

@@ -8,11 +8,11 @@ import { toast } from '@/common/utils/common'
 import { ignoreRefusal, toastRefusal, withQuery, type Screen } from '@/common/api/screen'
 import { applyPage, pageFailed, type PagedListFields, type PageTicket } from '@/common/list/pagedList'
 import { goBack, hideTitleButton, later } from '@/common/navigation'
-import { sameCode } from '@/common/codes'
 import { isRecord } from '@/common/api/parse'
+import { DEVICE_GROUPS } from '@/common/api/houseproperty/types'
 import {
-  CONTRACT_STATE,
   houseRoomUsersOf,
+  isOpenLease,
   parseContract,
   type Contract,
   type HouseRoomUser,
@@ -40,11 +40,7 @@ export interface ContractDeviceGroup {
 }
 
 export function contractDeviceGroups(contract: Contract): ContractDeviceGroup[] {
-  return [
-    { title: '房屋电器', children: contract.electricList ?? [] },
-    { title: '房屋家具', children: contract.furnitureList ?? [] },
-    { title: '其他', children: contract.otherList ?? [] },
-  ]
+  return DEVICE_GROUPS.map(({ title, list }) => ({ title, children: contract[list] ?? [] }))
 }
 
 const merchantId = (that: Screen): Id => that.$store.info.merchant?.id ?? ''
@@ -70,9 +66,6 @@ export interface ContractFields {
   houseInfo: ContractDeviceGroup[]
 }
 
-const actionable = (contract: Contract) =>
-  sameCode(contract.state, CONTRACT_STATE.current) || sameCode(contract.state, CONTRACT_STATE.expired)
-
 /**
  * One lease with its house, tenant, fee lines, devices and room. A lease in a state other than current or
  * expired offers nothing, its title-bar button included.
@@ -94,7 +87,7 @@ export function getContract(that: Screen<ContractFields>, callback?: (contract: 
       if (!isRecord(res.data)) return
       const contract = parseContract(res.data)
       that.contract = contract
-      if (!actionable(contract)) void hideTitleButton()
+      if (!isOpenLease(contract)) void hideTitleButton()
       that.houseInfo = contractDeviceGroups(contract)
       callback?.(contract)
     }, ignoreRefusal)

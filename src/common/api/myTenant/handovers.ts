@@ -4,6 +4,7 @@ import type { FeeCategory } from '@/common/api/help/types'
 import type { FeeItem, RenewalTerms } from '@/common/api/myBill/types'
 import { roomOf } from '@/common/api/houseproperty/types'
 import { deviceGroupsOf } from '@/common/api/houseproperty/roomTypes'
+import { leaseContextOf } from '@/common/api/contract/types'
 import { parseContract, type Contract, type LeaseContext, type MoveInDraft, type RoomInfo } from './types'
 
 /** The unsaved check-in or change of room, "addTenant"; the fee step reads it. */
@@ -49,22 +50,6 @@ export const selectFeeSlot = handoverSlot<FeeCategory & { show?: boolean }>('sel
     ...(weType === undefined ? {} : { weType }),
   }
 })
-
-function leaseContextOf(stored: unknown): LeaseContext | undefined {
-  if (!isRecord(stored)) return undefined
-  const houseRoomId = idOf(stored.houseRoomId)
-  const userId = idOf(stored.userId)
-  const houseRoomUserId = idOf(stored.houseRoomUserId)
-  if (houseRoomId === undefined || userId === undefined || houseRoomUserId === undefined) return undefined
-  const contractId = idOf(stored.contractId)
-  return {
-    houseRoomId,
-    userId,
-    houseRoomUserId,
-    ...(contractId === undefined ? {} : { contractId }),
-    ...(stored.isScheduled === true ? { isScheduled: true } : {}),
-  }
-}
 
 /** The old room's lease of a change of room, "houseId"; the fee step takes it. */
 export const oldLeaseSlot = handoverSlot<LeaseContext>('houseId', leaseContextOf)

@@ -70,11 +70,20 @@ describe('requests', () => {
     ],
     [
       'getTenant by lease end',
-      (that) => api.getTenant(that, null, page1),
+      (that) => api.getTenant(that, page1),
       { ...awaitingPage(page1), orderByEndTime: 10 },
       {
         url: '/house/room-user/search?pageNo=1&pageSize=10',
         data: { isMain: 1, houseId: null, liveStatus: 30, backRoom: 1, backHouse: 1, orderByEndTime: 10 },
+      },
+    ],
+    [
+      "getHouseTenants: one page of the house's count",
+      (that) => api.getHouseTenants(that, { id: 3, num: 4 }),
+      {},
+      {
+        url: '/house/room-user/search?pageNo=1&pageSize=4',
+        data: { isMain: 1, houseId: 3, liveStatus: 30, backRoom: 1, backHouse: 1, orderByEndTime: null },
       },
     ],
     [
@@ -149,13 +158,13 @@ describe('replies', () => {
     ])
   })
 
-  it('getTenant for a house writes only that house, replacing its rows', async () => {
-    const house = { id: 3, dataList: [{ id: 'old' }] }
+  it('getHouseTenants writes only that house, replacing its rows', async () => {
+    const house = { id: 3, num: 4, dataList: [{ id: 'old' }] }
     const { that } = fakeScreen(
-      { pageNo: 1, pageSize: 4, hasNextPage: false, list: ['screen row'] },
+      { pageNo: 1, pageSize: 10, hasNextPage: false, list: ['screen row'] },
       ok({ list: [{ id: 9, name: '张伟' }], hasNextPage: true }),
     )
-    api.getTenant(that as never, house)
+    api.getHouseTenants(that as never, house)
     await vi.runAllTimersAsync()
     expect(house.dataList).toEqual([{ id: 9, name: '张伟' }])
     expect((that as unknown as { list: unknown[] }).list).toEqual(['screen row'])

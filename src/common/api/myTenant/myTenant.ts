@@ -18,7 +18,7 @@ import {
   houseRoomUsersOf,
   parseHouseRoomUser,
   personIn,
-  sexCode,
+  personOut,
   tenantHouseRowsOf,
   tenantRoomRowsOf,
   type HouseRoomUser,
@@ -204,19 +204,8 @@ export function getEditInfo(that: Screen<EditInfoFields>): void {
     }, ignoreRefusal)
 }
 
-/** A person as the edit call sends it: exactly these fields, a co-tenant added on the screen with `id` "". */
-function editedPerson(person: TenantPerson) {
-  return {
-    adminPic: person.adminPic ?? '',
-    frontPic: person.frontPic ?? '',
-    idCard: person.idCard ?? '',
-    id: person.id ?? '',
-    job: person.job ?? '',
-    name: person.name ?? '',
-    phone: person.phone ?? '',
-    sex: sexCode(person.sex),
-  }
-}
+/** A person as the edit call sends it: its request fields and its id, a co-tenant added on the screen with "". */
+const editedPerson = (person: TenantPerson) => ({ ...personOut(person), id: person.id ?? '' })
 
 export function edit(that: Screen<{ tenant: TenantPerson; together: TenantPerson[] }>): void {
   that
@@ -234,6 +223,8 @@ export function edit(that: Screen<{ tenant: TenantPerson; together: TenantPerson
 /** A house row of the expiring tenants, opened out by the tenant row part. */
 export interface ExpiringHouse {
   id: Id
+  /** Its tenants whose leases run out. */
+  num: number
   dataList?: HouseRoomUser[]
 }
 
@@ -241,48 +232,38 @@ export interface TenantSearchFields extends PagedListFields<HouseRoomUser> {
   orderByEndTime?: number | null
 }
 
-/**
- * Tenants whose leases run out: one house's (into the house row, one page of the part's size) or all of them
- * by lease end (the screen's paged list, with its ticket).
- */
-export function getTenant(
-  that: Screen<Pick<TenantSearchFields, 'pageNo' | 'pageSize' | 'hasNextPage' | 'orderByEndTime'>>,
-  house: ExpiringHouse,
-): void
-export function getTenant(that: Screen<TenantSearchFields>, house: null, ticket: PageTicket): void
-export function getTenant(
-  that: Screen<Pick<TenantSearchFields, 'pageNo' | 'pageSize' | 'hasNextPage' | 'orderByEndTime'>>,
-  house: ExpiringHouse | null,
-  ticket?: PageTicket,
-): void {
-  const pageNo = ticket?.pageNo ?? that.pageNo
-  const body = {
-    isMain: 1,
-    houseId: house?.id ?? null,
-    liveStatus: 30,
-    backRoom: 1,
-    backHouse: 1,
-    orderByEndTime: that.orderByEndTime ?? null,
-  }
-  const sent = that.reqHttp({
-    url: withQuery('/house/room-user/search', { pageNo, pageSize: that.pageSize }),
-    data: body,
-  })
-  if (house) {
-    sent.then((res) => {
-      const page = parsedPage(res.data, houseRoomUsersOf)
-      if (!page) return
-      that.hasNextPage = page.hasNextPage
-      house.dataList = pageNo === 1 ? page.list : [...(house.dataList ?? []), ...page.list]
-    }, ignoreRefusal)
-    return
-  }
-  const screen = that as Screen<TenantSearchFields>
-  const pageTicket = ticket ?? { pageNo, generation: screen.listGeneration }
-  sent.then(
-    (res) => applyPage(screen, parsedPage(res.data, houseRoomUsersOf), pageTicket),
-    () => pageFailed(screen, pageTicket),
+/** The search for main tenants whose leases run out: one house's, or all of them. */
+const expiringBody = (houseId: Id | null, orderByEndTime: number | null) => ({
+  isMain: 1,
+  houseId,
+  liveStatus: 30,
+  backRoom: 1,
+  backHouse: 1,
+  orderByEndTime,
+})
+
+/** Tenants whose leases run out, by lease end: the screen's paged list. */
+export function getTenant(that: Screen<TenantSearchFields>, ticket: PageTicket): void {
+  pagedCall(
+    that,
+    ticket,
+    '/house/room-user/search',
+    expiringBody(null, that.orderByEndTime ?? null),
+    houseRoomUsersOf,
   )
+}
+
+/** One house's tenants whose leases run out, all on one page as large as the house's count, into the house row. */
+export function getHouseTenants(that: Screen, house: ExpiringHouse): void {
+  that
+    .reqHttp({
+      url: withQuery('/house/room-user/search', { pageNo: 1, pageSize: house.num }),
+      data: expiringBody(house.id, null),
+    })
+    .then((res) => {
+      const page = parsedPage(res.data, houseRoomUsersOf)
+      if (page) house.dataList = page.list
+    }, ignoreRefusal)
 }
 
 export interface CheckInFields {
@@ -348,6 +329,7 @@ export default {
   getEditInfo,
   edit,
   getTenant,
+  getHouseTenants,
   checkIn,
   addLease,
   editLease,

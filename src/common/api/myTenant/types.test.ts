@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  isConfirmableBooking,
-  parseHouseRoomUser,
-  personIn,
-  personOut,
-  rentAddMoneyText,
-  sexCode,
-  sexText,
-} from './types'
+import { isConfirmableBooking, parseHouseRoomUser, personIn, personOut, sexCode, sexText } from './types'
 
 describe('sex: text on screens, number on the wire', () => {
   it.each([
@@ -37,17 +29,6 @@ describe('booked rows', () => {
     [{ state: 10, referId: 0 }, false],
   ])('%j can be confirmed: %s', (row, confirmable) => {
     expect(isConfirmableBooking(row)).toBe(confirmable)
-  })
-})
-
-describe('rent rise size', () => {
-  it.each([
-    [{ rentAddMoney: 100, rentAddType: 1 }, '100元'],
-    [{ rentAddMoney: 5, rentAddType: 2 }, '5%'],
-    [{ rentAddType: 1 }, '--'],
-    [{ rentAddMoney: null, rentAddType: 2 }, '--'],
-  ])('%j shows %s', (contract, text) => {
-    expect(rentAddMoneyText(contract)).toBe(text)
   })
 })
 

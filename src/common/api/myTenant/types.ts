@@ -4,6 +4,7 @@
  * the tenant screens and the stand-in back-end all take these from here.
  */
 
+import { sameCode } from '@/common/codes'
 import type { DeviceGroup } from '../houseproperty/types'
 import { idOf, isRecord, listOf, numberOf, textOf } from '../parse'
 
@@ -18,6 +19,8 @@ export const ROOM_USER_STATE = {
   /** Booked, not yet moved in. */
   booked: 0,
   living: 10,
+  /** Has left the room: checked out, or taken off the lease. */
+  left: 20,
 } as const
 
 /** A lease's `state`. */
@@ -25,7 +28,13 @@ export const CONTRACT_STATE = {
   current: 10,
   /** Expired; a change of room is barred and the tenant detail hides its edit button. */
   expired: 20,
+  /** Ended by its clearing. */
+  ended: 30,
 } as const
+
+/** A current or expired lease: one that may still be ended, renewed or changed. */
+export const isOpenLease = (lease: { state?: unknown }): boolean =>
+  sameCode(lease.state, CONTRACT_STATE.current) || sameCode(lease.state, CONTRACT_STATE.expired)
 
 /** The contract list's two tabs. */
 export const CONTRACT_TABS: readonly { code: number; text: string }[] = [
@@ -34,19 +43,13 @@ export const CONTRACT_TABS: readonly { code: number; text: string }[] = [
 ]
 
 /** How the rent rises during a lease (`rentAddType`), with the unit its size is shown in. */
-export const RENT_ADD_TYPES: readonly { code: number; text: string; unit: string }[] = [
+export const RENT_ADD_TYPES = [
   { code: 1, text: '固定金额增加', unit: '元' },
   { code: 2, text: '百分比租金增加', unit: '%' },
-]
+] as const
 
-export const rentAddType = (code: unknown) => RENT_ADD_TYPES.find((entry) => entry.code === Number(code))
-
-/** The size of each rise as shown: "--" and no unit when the lease has none. */
-export function rentAddMoneyText(contract: Pick<Contract, 'rentAddMoney' | 'rentAddType'>): string {
-  const money = contract.rentAddMoney
-  if (money === undefined || money === null || money === '') return '--'
-  return `${money}${rentAddType(contract.rentAddType)?.unit ?? ''}`
-}
+/** The kind of rise a lease names: a fixed amount for 1, a percentage for anything else. */
+export const rentAddType = (code: unknown) => (sameCode(code, 1) ? RENT_ADD_TYPES[0] : RENT_ADD_TYPES[1])
 
 /** The text a screen holds in a person's `sex`. */
 export type SexText = '男' | '女'
