@@ -1,6 +1,9 @@
+import { isPictureAddress } from '@/components/pictures/pictureAddress'
+
 /** A picture address from a record shows only when it is a web address; anything else shows nothing. */
 export function webPicture(address: unknown): string {
-  return typeof address === 'string' && /^https?:\/\//i.test(address.trim()) ? address.trim() : ''
+  const trimmed = typeof address === 'string' ? address.trim() : address
+  return isPictureAddress(trimmed) ? trimmed : ''
 }
 
 /** The web addresses of a list of picture addresses, in order. */

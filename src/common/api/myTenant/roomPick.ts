@@ -1,15 +1,10 @@
 import { handoverSlot } from '@/common/handover'
 import { isRecord, listOf, numberOf } from '@/common/api/parse'
-import { houseOf, roomOf, type House, type HouseRoom } from '@/common/api/houseproperty/types'
+import { houseOf, roomOf, type HouseRoom } from '@/common/api/houseproperty/types'
+import type { RentHouseRow } from '@/common/api/houseproperty/houseProperty'
 
 /** A house row of the room picker: the house, its paging of rooms and the rooms loaded so far. */
-export type RoomPickHouse = House & {
-  pageNo: number
-  pageSize: number
-  hasNextPage: boolean
-  isOpen?: boolean
-  children?: HouseRoom[]
-}
+export type RoomPickHouse = RentHouseRow
 
 /**
  * The room picker's answer under "selectHouse": its whole house list and the choice [house index, room index]
