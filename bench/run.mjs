@@ -67,6 +67,13 @@ const SCREENS = [
     selector: '[data-testid="house-row"]',
     text: '共\\d+间',
   },
+  {
+    name: 'list: receivable bills',
+    path: 'pages/view/myBill/myBill',
+    open: 'navigateTo',
+    selector: '[data-testid="bill-row"]',
+    text: '￥\\d',
+  },
 ]
 const LIST_ROW_PENDING = SCREENS.every((s) => !s.name.startsWith('list:'))
 /** What went wrong with a row, once per kind, printed under the figures. */

@@ -38,6 +38,9 @@ export const pullDownSettings: PullDownSettings = {
 /** The screen the app opens on launch. */
 export const entryPath: PagePath = 'pages/view/guide/guide'
 
+/** The entry screen's own import: the first load needs no table of the other screens. */
+export const loadEntryScreen = () => import('./pages/view/guide/guide.vue')
+
 const icon = (name: string) => `/static/tabbar/${name}.svg`
 
 // The labels keep one colour whether selected or not: only the icon tells which tab is current.
