@@ -1,8 +1,8 @@
-import { defineComponent } from 'vue'
+import type { Component } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 
-const First = defineComponent({ name: 'First', render: () => null })
-const Other = defineComponent({ name: 'Other', render: () => null })
+const First: Component = { name: 'First', render: () => null }
+const Other: Component = { name: 'Other', render: () => null }
 
 /** The table's chunk as the next fetch finds it: present, or failing to arrive. */
 function tableChunk(arrives: boolean) {
