@@ -37,8 +37,9 @@ export function registerSharedComponents(app: App): void {
   app.component('lockLoading', LockLoading)
   // Server HTML is shown through this one sanitising viewer and nowhere else.
   app.component('RichTextViewer', defineAsyncComponent(loadRichTextViewer))
-  // The other kit controls (bottom popup, picker, multi-column selector) join here, under their page-wide
-  // names, with the screens that first use them.
+  // The bottom popup, the pickers and the multi-column selector are not registered here: the kit's popup comes
+  // through the on-demand resolver and the pickers (components/houseProperty/PopupPicker, ColumnsPicker,
+  // DatePopup) are imported by the screens that use them, so they load with those screens, not the first one.
 }
 
 declare module 'vue' {
