@@ -77,7 +77,7 @@ export function viewLeaseLink(room: LetRoomView): PageLink | undefined {
   }
 }
 
-/** "编辑": the publish form in edit mode. */
+/** "编辑" of both room screens: the publish form in edit mode. */
 export const editListingLink = (roomId: unknown): PageLink => ({
   path: 'pages/view/renting/publicSetting',
   query: { state: 20, id: roomId, back: 1 },
