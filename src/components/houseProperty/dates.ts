@@ -1,8 +1,6 @@
-const pad = (n: number) => String(n).padStart(2, '0')
+import { dateFormat } from '@/common/utils/common'
 
-/** Year-month-day text of a date in the local calendar. */
-export const dayText = (date: Date): string =>
-  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+const pad = (n: number) => String(n).padStart(2, '0')
 
 /** "2024-05-01" as the date picker's values ["2024", "05", "01"]; undefined for other text. */
 export function dateParts(text: string | undefined): string[] | undefined {
@@ -19,7 +17,11 @@ export interface DateBounds {
 
 /** From the first day of `fromYear` to the last of `toYear`. */
 export function yearSpan(fromYear: number, toYear: number, now: Date): DateBounds {
-  return { min: new Date(fromYear, 0, 1), max: new Date(toYear, 11, 31), today: dayText(now) }
+  return {
+    min: new Date(fromYear, 0, 1),
+    max: new Date(toYear, 11, 31),
+    today: dateFormat('YYYY-mm-dd', now),
+  }
 }
 
 /** The current year to `years` later. */
