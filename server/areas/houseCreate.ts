@@ -21,9 +21,9 @@ import { codeText } from '@/common/api/houseproperty/texts'
 import { phoneRule } from '@/common/utils/phoneRule'
 import { Reply, refuse, requireMerchant } from '../envelope'
 import { text } from '../fields'
-import { mine, nextId, ownRecord } from '../merchantData'
+import { mine, nextId } from '../merchantData'
 import type { MerchantData, Route, RouteContext } from '../types'
-import { NO_HOUSE_MSG, editedHouse, given, pictureList, requireHouseRights, wholeIn } from './houses'
+import { editedHouse, given, ownHouse, pictureList, requireHouseRights, roomsOf, wholeIn } from './houses'
 
 export const ADDED_MSG = '添加成功'
 export const NUMBER_TAKEN_MSG = '房号已存在'
@@ -226,9 +226,9 @@ function batchAdd(ctx: RouteContext) {
 
 /** "/house/add": one room for a house the merchant has. */
 function addRoom(ctx: RouteContext) {
-  const house = ownRecord(ctx, 'houses', ctx.body.houseId, NO_HOUSE_MSG)
+  const house = ownHouse(ctx, ctx.body.houseId)
   const own = mine(ctx)
-  const taken = own.rooms.filter((r) => r.houseId === house.id).map((r) => r.number)
+  const taken = roomsOf(own, house).map((r) => r.number)
   store(ctx, house, checkedRooms(own, house, [ctx.body], taken))
   return ctx.ok(null, ADDED_MSG)
 }

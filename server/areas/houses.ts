@@ -38,7 +38,8 @@ function requireSelf(ctx: RouteContext, named: unknown): void {
   if (id !== '' && id !== String(requireMerchant(ctx).id)) throw new Reply(refuse('无权查看该商户的房源'))
 }
 
-const roomsOf = (own: MerchantData, house: HouseRecord) => own.rooms.filter((r) => r.houseId === house.id)
+export const roomsOf = (own: MerchantData, house: HouseRecord) =>
+  own.rooms.filter((r) => r.houseId === house.id)
 const isVacant = (room: RoomRecord) => room.roomStatus === ROOM_STATUS.vacant
 
 /** The rooms a room picker offers: vacant ones, and for a booking only those without one. */
@@ -84,11 +85,11 @@ function houseList(ctx: RouteContext) {
   return ctx.ok(pageOf(rows, query))
 }
 
-function ownHouse(ctx: RouteContext, id: unknown): HouseRecord {
+export function ownHouse(ctx: RouteContext, id: unknown): HouseRecord {
   return ownRecord(ctx, 'houses', id, NO_HOUSE_MSG)
 }
 
-function ownRoom(ctx: RouteContext, id: unknown): RoomRecord {
+export function ownRoom(ctx: RouteContext, id: unknown): RoomRecord {
   return ownRecord(ctx, 'rooms', id, NO_ROOM_MSG)
 }
 

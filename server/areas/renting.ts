@@ -1,5 +1,5 @@
-import { ownRecord } from '../merchantData'
 import type { Route } from '../types'
+import { ownRoom } from './houses'
 
 const LISTING_STATES = [10, 20, 30, 40]
 
@@ -9,7 +9,7 @@ export const rentingRoutes: Route[] = [
     method: 'POST',
     path: '/house/room/update-status',
     handler: (ctx) => {
-      const room = ownRecord(ctx, 'rooms', ctx.query.roomId, '房间不存在')
+      const room = ownRoom(ctx, ctx.query.roomId)
       const status = Number(ctx.query.status)
       if (!LISTING_STATES.includes(status)) return ctx.refuse('状态不正确')
       if (status === 10 && room.status !== 40) return ctx.refuse('该房源未发布')
