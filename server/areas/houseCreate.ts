@@ -18,6 +18,7 @@ import {
   type RoomRecord,
 } from '@/common/api/houseproperty/types'
 import { codeText } from '@/common/api/houseproperty/texts'
+import { recordOf } from '@/common/api/parse'
 import { phoneRule } from '@/common/utils/phoneRule'
 import { Reply, refuse, requireMerchant } from '../envelope'
 import { text } from '../fields'
@@ -43,8 +44,7 @@ const fail = (msg: string): never => {
 const codeIn = (table: readonly { code: number }[], value: unknown): number | undefined =>
   table.find((entry) => String(entry.code) === text(value).trim())?.code
 
-const fields = (row: unknown): Record<string, unknown> =>
-  typeof row === 'object' && row !== null && !Array.isArray(row) ? (row as Record<string, unknown>) : {}
+const fields = (row: unknown): Record<string, unknown> => recordOf(row) ?? {}
 
 /** The catalogue entry and its list for each device id. */
 function catalogueIndex(own: MerchantData) {

@@ -5,6 +5,7 @@
 import { HOUSE_TYPES, ROOM_STATUS, type HouseRecord, type RoomRecord } from '@/common/api/houseproperty/types'
 import { codeText } from '@/common/api/houseproperty/texts'
 import { ID_CARD_STATE } from '@/common/api/user/types'
+import { recordOf } from '@/common/api/parse'
 import { Reply, refuse, requireMerchant } from '../envelope'
 import { pageOf, text } from '../fields'
 import { mine, ownRecord } from '../merchantData'
@@ -126,7 +127,7 @@ function transitRows(own: MerchantData, rows: unknown): HouseRecord['houseSiteId
   if (rows === undefined || rows === null) return []
   if (!Array.isArray(rows)) throw new Reply(refuse('请选择线路'))
   return rows.map((row: unknown) => {
-    const fields = (typeof row === 'object' && row !== null ? row : {}) as Record<string, unknown>
+    const fields = recordOf(row) ?? {}
     const route = own.transit.routes.find((r) => String(r.id) === text(fields.routeId))
     if (!route) throw new Reply(refuse('请选择线路'))
     const station = own.transit.stations.find(
