@@ -9,6 +9,7 @@ import { timeText } from '../fields'
 import { day } from '../seeding'
 import type { OrderLineRecord as OrderLine, OrderRecord } from '@/common/api/myBill/types'
 import type { RoomRecord } from '../types'
+import { billedTo, dateText, orderNumber } from './bills.records'
 
 const METER = 3
 const COUNT = 4
@@ -49,27 +50,19 @@ export function firstBillOfLease(
   const total = add.reduce((sum, l) => sum + lineCents(l), 0) - sub.reduce((sum, l) => sum + lineCents(l), 0)
   const start = new Date(`${lease.startDate}T12:00:00`)
   const periodEnd = new Date(start.getFullYear(), start.getMonth() + period, start.getDate() - 1, 12)
-  const pad = (n: number) => String(n).padStart(2, '0')
   return {
     id,
-    orderNumber: `ZD${lease.startDate.replaceAll('-', '')}${String(id).padStart(6, '0')}`,
+    orderNumber: orderNumber('ZD', lease.startDate, id),
     type: 10,
     typeStr: '房租账单',
     status: 20,
     statusStr: '待支付',
     payMan: 20,
     payPrice: yuan(Math.max(0, total)),
-    houseId: room.houseId,
-    houseRoomId: room.id,
-    houseRoomUserId: tenant.id,
-    userId: tenant.userId,
-    contractId: lease.id,
-    houseName: room.houseName,
-    houseRoomNumber: room.number,
-    userName: tenant.name,
+    ...billedTo(room, tenant, lease.id),
     createtime: timeText(),
     startTime: lease.startDate,
-    endTime: `${periodEnd.getFullYear()}-${pad(periodEnd.getMonth() + 1)}-${pad(periodEnd.getDate())}`,
+    endTime: dateText(periodEnd),
     lastPayTime: day(FIRST_BILL_DAYS),
     overdueDays: 0,
     remark: '',
