@@ -8,6 +8,7 @@ import type { ContractRecord, TenantRecord } from '@/common/api/myTenant/types'
 import { timeText } from '../fields'
 import { day } from '../seeding'
 import type { OrderLineRecord as OrderLine, OrderRecord } from '@/common/api/myBill/types'
+import { centsToYuan, timesCents, toCents } from '@/common/utils/money'
 import type { RoomRecord } from '../types'
 import { billedTo, dateText, orderNumber } from './bills.records'
 
@@ -17,11 +18,8 @@ const REDUCTION = 4
 /** Days the tenant has to pay the first bill. */
 const FIRST_BILL_DAYS = 3
 
-const cents = (yuan: number) => Math.round(yuan * 100)
-const yuan = (c: number) => c / 100
-
 function leaseLines(lease: ContractRecord, period: number): { add: OrderLine[]; sub: OrderLine[] } {
-  const add: OrderLine[] = [{ name: '房租', price: yuan(cents(lease.rent) * period) }]
+  const add: OrderLine[] = [{ name: '房租', price: centsToYuan(toCents(lease.rent) * period) }]
   if (lease.deposit > 0) add.push({ name: '押金', price: lease.deposit })
   const sub: OrderLine[] = []
   for (const item of lease.items ?? []) {
@@ -37,7 +35,7 @@ function leaseLines(lease: ContractRecord, period: number): { add: OrderLine[]; 
   return { add, sub }
 }
 
-const lineCents = (line: OrderLine) => Math.round(cents(line.price) * (line.quantity ?? 1))
+const lineCents = (line: OrderLine) => timesCents(line.price, line.quantity ?? 1)
 
 export function firstBillOfLease(
   id: number,
@@ -58,7 +56,7 @@ export function firstBillOfLease(
     status: 20,
     statusStr: '待支付',
     payMan: 20,
-    payPrice: yuan(Math.max(0, total)),
+    payPrice: centsToYuan(Math.max(0, total)),
     ...billedTo(room, tenant, lease.id),
     createtime: timeText(),
     startTime: lease.startDate,
