@@ -7,13 +7,11 @@
 import type { ContractRecord, TenantRecord } from '@/common/api/myTenant/types'
 import { timeText } from '../fields'
 import { day } from '../seeding'
-import type { OrderLineRecord as OrderLine, OrderRecord } from '@/common/api/myBill/types'
+import { FEE_MODE, type OrderLineRecord as OrderLine, type OrderRecord } from '@/common/api/myBill/types'
 import { centsToYuan, timesCents, toCents } from '@/common/utils/money'
 import type { RoomRecord } from '../types'
 import { billedTo, dateText, orderNumber } from './bills.records'
 
-const METER = 3
-const COUNT = 4
 const REDUCTION = 4
 /** Days the tenant has to pay the first bill. */
 const FIRST_BILL_DAYS = 3
@@ -26,9 +24,9 @@ function leaseLines(lease: ContractRecord, period: number): { add: OrderLine[]; 
     // A reduction is sent as a type-4 line of no saved category.
     if (item.type === REDUCTION && item.historyId === 0) {
       sub.push({ name: item.name, price: item.price, type: 1 })
-    } else if (item.mode === COUNT) {
+    } else if (item.mode === FEE_MODE.count) {
       add.push({ name: item.name, price: item.price, quantity: item.quantity })
-    } else if (item.mode !== METER) {
+    } else if (item.mode !== FEE_MODE.meter) {
       add.push({ name: item.name, price: item.price })
     }
   }
