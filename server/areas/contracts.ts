@@ -19,7 +19,6 @@ import type { MerchantData, RoomRecord, Route, RouteContext } from '../types'
 import { currentLease } from './tenants'
 import {
   coTenantRecord,
-  dateText,
   isCurrentUser,
   isMain,
   isSet,
@@ -30,6 +29,7 @@ import {
   usersOf,
   type PersonIn,
 } from './tenants.people'
+import { dateText } from './bills.records'
 
 const { booked: BOOKED_USER, living: LIVING, left: LEFT } = ROOM_USER_STATE
 const { current: CURRENT, expired: EXPIRED, ended: ENDED } = CONTRACT_STATE

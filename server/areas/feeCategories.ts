@@ -1,5 +1,6 @@
 import type { FeeCategory, FeeCategoryLists } from '@/common/api/help/types'
 import { FEE_CATEGORY_TYPE } from '@/common/api/help/types'
+import { FEE_MODE } from '@/common/api/myBill/types'
 import { text } from '../fields'
 import { mine, nextId, ownRecord } from '../merchantData'
 import type { FeeCategoryRecord, Route } from '../types'
@@ -53,7 +54,7 @@ export const feeCategoryRoutes: Route[] = [
       const category: FeeCategoryRecord = {
         id: nextId(ctx, 'feeCategories'),
         name,
-        mode: Number(ctx.query.mode) || 1,
+        mode: Number(ctx.query.mode) || FEE_MODE.manual,
         type,
         weType: 0,
         parentId,

@@ -7,36 +7,33 @@
 import type { ContractRecord, TenantRecord } from '@/common/api/myTenant/types'
 import { timeText } from '../fields'
 import { day } from '../seeding'
-import type { OrderLineRecord as OrderLine, OrderRecord } from '@/common/api/myBill/types'
+import { FEE_MODE, type OrderLineRecord as OrderLine, type OrderRecord } from '@/common/api/myBill/types'
+import { centsToYuan, timesCents, toCents } from '@/common/utils/money'
 import type { RoomRecord } from '../types'
+import { billedTo, dateText, orderNumber } from './bills.records'
 
-const METER = 3
-const COUNT = 4
 const REDUCTION = 4
 /** Days the tenant has to pay the first bill. */
 const FIRST_BILL_DAYS = 3
 
-const cents = (yuan: number) => Math.round(yuan * 100)
-const yuan = (c: number) => c / 100
-
 function leaseLines(lease: ContractRecord, period: number): { add: OrderLine[]; sub: OrderLine[] } {
-  const add: OrderLine[] = [{ name: '房租', price: yuan(cents(lease.rent) * period) }]
+  const add: OrderLine[] = [{ name: '房租', price: centsToYuan(toCents(lease.rent) * period) }]
   if (lease.deposit > 0) add.push({ name: '押金', price: lease.deposit })
   const sub: OrderLine[] = []
   for (const item of lease.items ?? []) {
     // A reduction is sent as a type-4 line of no saved category.
     if (item.type === REDUCTION && item.historyId === 0) {
       sub.push({ name: item.name, price: item.price, type: 1 })
-    } else if (item.mode === COUNT) {
+    } else if (item.mode === FEE_MODE.count) {
       add.push({ name: item.name, price: item.price, quantity: item.quantity })
-    } else if (item.mode !== METER) {
+    } else if (item.mode !== FEE_MODE.meter) {
       add.push({ name: item.name, price: item.price })
     }
   }
   return { add, sub }
 }
 
-const lineCents = (line: OrderLine) => Math.round(cents(line.price) * (line.quantity ?? 1))
+const lineCents = (line: OrderLine) => timesCents(line.price, line.quantity ?? 1)
 
 export function firstBillOfLease(
   id: number,
@@ -49,27 +46,19 @@ export function firstBillOfLease(
   const total = add.reduce((sum, l) => sum + lineCents(l), 0) - sub.reduce((sum, l) => sum + lineCents(l), 0)
   const start = new Date(`${lease.startDate}T12:00:00`)
   const periodEnd = new Date(start.getFullYear(), start.getMonth() + period, start.getDate() - 1, 12)
-  const pad = (n: number) => String(n).padStart(2, '0')
   return {
     id,
-    orderNumber: `ZD${lease.startDate.replaceAll('-', '')}${String(id).padStart(6, '0')}`,
+    orderNumber: orderNumber('ZD', lease.startDate, id),
     type: 10,
     typeStr: '房租账单',
     status: 20,
     statusStr: '待支付',
     payMan: 20,
-    payPrice: yuan(Math.max(0, total)),
-    houseId: room.houseId,
-    houseRoomId: room.id,
-    houseRoomUserId: tenant.id,
-    userId: tenant.userId,
-    contractId: lease.id,
-    houseName: room.houseName,
-    houseRoomNumber: room.number,
-    userName: tenant.name,
+    payPrice: centsToYuan(Math.max(0, total)),
+    ...billedTo(room, tenant, lease.id),
     createtime: timeText(),
     startTime: lease.startDate,
-    endTime: `${periodEnd.getFullYear()}-${pad(periodEnd.getMonth() + 1)}-${pad(periodEnd.getDate())}`,
+    endTime: dateText(periodEnd),
     lastPayTime: day(FIRST_BILL_DAYS),
     overdueDays: 0,
     remark: '',

@@ -6,17 +6,17 @@ import { idCardPattern } from '@/common/utils/idCardPattern'
 import { phoneRule } from '@/common/utils/phoneRule'
 import { isRecord } from '@/common/api/parse'
 import { ROOM_USER_STATE, type PersonOut, type TenantRecord } from '@/common/api/myTenant/types'
-import { refuse, Reply } from '../envelope'
 import { text } from '../fields'
 import { nextId } from '../merchantData'
 import type { MerchantData, RouteContext } from '../types'
+import { dateText, refusal } from './bills.records'
 
 export const num = (value: unknown): number => Number(text(value))
 export const isSet = (value: unknown): boolean => text(value) !== ''
 
 /** Ends the route with the refusal `msg`. */
 export const fail = (msg: string): never => {
-  throw new Reply(refuse(msg))
+  throw refusal(msg)
 }
 
 export const isMain = (t: TenantRecord) => t.mainId === undefined
@@ -69,7 +69,6 @@ export function coTenantRecord(ctx: RouteContext, main: TenantRecord, person: Pe
 // Lease dates
 
 const pad = (n: number) => String(n).padStart(2, '0')
-export const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
 /** The last day of a lease of `months` months from `start`. */
 export function leaseEnd(start: Date, months: number): string {

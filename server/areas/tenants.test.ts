@@ -86,6 +86,11 @@ describe('move-in', () => {
       status: 20,
       payPrice: 2600 + 2600 + 50 - 100,
       houseRoomUserId: users[0]!.id,
+      contractId: lease.id,
+      houseRoomId: VACANT_ROOM,
+      orderNumber: expect.stringMatching(/^ZD20300305\d{6}$/),
+      startTime: '2030-03-05',
+      endTime: '2030-04-04',
     })
     expect(bill.subItems).toEqual([{ name: '老客户', price: 100, type: 1 }])
   })

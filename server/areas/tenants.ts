@@ -18,7 +18,6 @@ import type { MerchantData, RoomRecord, Route, RouteContext } from '../types'
 import { firstBillOfLease } from './tenants.bills'
 import {
   coTenantRecord,
-  dateText,
   fail,
   isMain,
   isSet,
@@ -29,6 +28,7 @@ import {
   usersOf,
   type PersonIn,
 } from './tenants.people'
+import { dateText } from './bills.records'
 
 const LIVING = ROOM_USER_STATE.living
 const BOOKING = ROOM_USER_STATE.booked

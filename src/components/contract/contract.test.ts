@@ -1,31 +1,52 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { contractDeviceGroups } from '@/common/api/contract/contract'
+import { choosePictures } from '@/common/api/pic/choosePictures'
+import { getPassId } from '@/common/api/pic/pic'
+import { fakeScreen, fakeTimersEachTest } from '@/test-support/fakeScreen'
 import {
-  addPhotos,
   contractDetailRows,
   deviceLine,
   housesWithContracts,
-  photosMissing,
   shownDeviceGroups,
+  TOO_MANY_PHOTOS,
 } from './contract'
+import { addContractPhotos } from './contractPhotos'
+
+vi.mock(import('@/common/api/pic/choosePictures'), () => ({ choosePictures: vi.fn() }))
+vi.mock(import('@/common/api/pic/pic'), () => ({ getPassId: vi.fn() }))
+
+fakeTimersEachTest()
 
 describe('the contract album', () => {
   const two = ['https://img/1.png', 'https://img/2.png']
+
+  function album(picList: string[]) {
+    const toast = vi.fn()
+    return { ...fakeScreen({ picList, toast }), toast }
+  }
 
   it.each([
     [[], 4],
     [two, 2],
     [[...two, ...two], 0],
-  ])('with %j held the picker offers %i more', (held, missing) => {
-    expect(photosMissing(held)).toBe(missing)
+  ])('with %j held the picker offers %i more', async (held, missing) => {
+    vi.mocked(choosePictures).mockResolvedValue(null)
+    await addContractPhotos(album(held).that)
+    expect(choosePictures).toHaveBeenCalledWith({ limit: missing })
   })
 
   it.each([
     ['addresses that fit', ['https://img/3.png'], [...two, 'https://img/3.png'], false],
     ['exactly the room left', ['a', 'b'], [...two, 'a', 'b'], false],
     ['more than fit', ['a', 'b', 'c'], [...two, 'a', 'b'], true],
-  ])('appends %s', (_case, addresses, photos, dropped) => {
-    expect(addPhotos(two, addresses)).toEqual({ photos, dropped })
+  ])('appends %s', async (_case, addresses, photos, dropped) => {
+    vi.mocked(choosePictures).mockResolvedValue({ tempFilePaths: [], tempFiles: [] })
+    vi.mocked(getPassId).mockImplementation((_that, _chosen, callback) => callback(addresses))
+    const { that, toast } = album(two)
+    await addContractPhotos(that)
+    await vi.runAllTimersAsync()
+    expect(that.picList).toEqual(photos)
+    expect(toast.mock.calls).toEqual(dropped ? [[TOO_MANY_PHOTOS]] : [])
   })
 })
 

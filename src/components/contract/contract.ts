@@ -12,22 +12,6 @@ export const MAX_CONTRACT_PHOTOS = 4
 export const TOO_MANY_PHOTOS = '最多上传4张'
 export const NO_PHOTO = '请上传合同图片'
 
-/** How many pictures the picker may still offer. */
-export const photosMissing = (photos: readonly string[]): number =>
-  Math.max(0, MAX_CONTRACT_PHOTOS - photos.length)
-
-/**
- * Appends uploaded addresses in turn while fewer than 4 are held; the first that does not fit drops the rest,
- * and the screen says so.
- */
-export function addPhotos(
-  photos: readonly string[],
-  addresses: readonly string[],
-): { photos: string[]; dropped: boolean } {
-  const room = photosMissing(photos)
-  return { photos: [...photos, ...addresses.slice(0, room)], dropped: addresses.length > room }
-}
-
 /** The room summary a contract carries, as far as these screens read it. */
 export interface ContractRoomView {
   houseName?: string

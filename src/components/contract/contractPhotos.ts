@@ -1,17 +1,17 @@
 import type { Screen } from '@/common/api/screen'
-import { pickAndUpload } from '@/common/api/pic/pickAndUpload'
-import { addPhotos, photosMissing, TOO_MANY_PHOTOS } from './contract'
+import { addPictures } from '@/components/pictures/pictureAlbum'
+import { MAX_CONTRACT_PHOTOS, TOO_MANY_PHOTOS } from './contract'
 
 /** A screen editing a contract album; nothing is sent until it saves. */
 type AlbumScreen = Screen<{ picList: string[] }>
 
 /** Picks and uploads as many photos as the album still takes, and appends them; those that do not fit are said to. */
 export async function addContractPhotos(that: AlbumScreen): Promise<void> {
-  await pickAndUpload(that, photosMissing(that.picList), (urls) => {
-    // Measured again: another pick may have filled the album meanwhile.
-    const { photos, dropped } = addPhotos(that.picList, urls)
-    that.picList = photos
-    if (dropped) that.toast(TOO_MANY_PHOTOS)
+  await addPictures(that, {
+    max: MAX_CONTRACT_PHOTOS,
+    fullMsg: TOO_MANY_PHOTOS,
+    pictures: () => that.picList,
+    keep: (photos) => (that.picList = photos),
   })
 }
 

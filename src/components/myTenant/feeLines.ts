@@ -4,25 +4,23 @@
  */
 
 import type { FeeCategory } from '@/common/api/help/types'
-import { FEE_MODES, feeModeText, type FeeItem, type FeeReduction } from '@/common/api/myBill/types'
+import { FEE_MODE, FEE_MODES, feeModeText, type FeeItem, type FeeReduction } from '@/common/api/myBill/types'
 import { sameCode } from '@/common/codes'
 import { formatCents, parseCents, timesCents, toCents, type Yuan } from '@/common/utils/money'
 import type { FormCheck } from '@/common/form/form'
 
-const COUNT = 4
-const METER = 3
-const FIXED = 2
-
 /** A line's amount with two decimals: count times unit price for a count line, else its amount or unit price. */
 export function lineAmountText(line: Pick<FeeItem, 'mode' | 'cost' | 'amount'>): string {
-  const cents = sameCode(line.mode, COUNT) ? timesCents(line.cost, line.amount ?? 0) : toCents(line.cost)
+  const cents = sameCode(line.mode, FEE_MODE.count)
+    ? timesCents(line.cost, line.amount ?? 0)
+    : toCents(line.cost)
   return formatCents(cents)
 }
 
 /** "元", and "/" with the unit when the line has one. */
 export const lineUnitText = (line: Pick<FeeItem, 'unit'>): string => (line.unit ? `元/${line.unit}` : '元')
 
-export const isMeterLine = (line: Pick<FeeItem, 'mode'>): boolean => sameCode(line.mode, METER)
+export const isMeterLine = (line: Pick<FeeItem, 'mode'>): boolean => sameCode(line.mode, FEE_MODE.meter)
 
 /** Largest amount of a fee or a reduction, in yuan. */
 export const MAX_FEE_YUAN = 1_000_000
@@ -51,7 +49,7 @@ export const FORM_MODES = FEE_MODES.filter((entry) => entry.offeredOnLineForm).m
 export const modeText = (mode: unknown): string => feeModeText(mode, 'lineText')
 
 export const costPlaceholder = (mode: unknown): string =>
-  sameCode(mode, FIXED) ? '请输入每期应收的金额' : '请输入金额'
+  sameCode(mode, FEE_MODE.fixed) ? '请输入每期应收的金额' : '请输入金额'
 
 export const addCostChecks = (form: FeeLineForm): FormCheck[] => {
   const cents = parseCents(form.cost)

@@ -70,16 +70,10 @@ export function endDateText(terms: Pick<LeaseTermsModel, 'startDate' | 'month'>)
 // ---------------------------------------------------------------------------------------------------------------
 // The lease without tenant
 
-export interface LeaseFormState {
+/** The terms the lease rows edit (the reminder left unset: this lease sends none), and the lease's own fields. */
+export interface LeaseFormState extends LeaseTermsModel {
   /** The house name, a blank, the room number. */
   room: string
-  roomId: Id | ''
-  roomPayMonth: number | ''
-  startDate: string
-  month: LeaseLength
-  monthStr: string
-  rent: string | number
-  deposit: string | number
   /** The lease being edited; empty for a new one. */
   contractId: Id | ''
   isModify: boolean

@@ -1,6 +1,6 @@
 import { ignoreRefusal, toastRefusal, withQuery, type Screen } from '@/common/api/screen'
+import { FEE_MODE } from '@/common/api/myBill/types'
 import {
-  FEE_MODE,
   agreementOf,
   customerPhoneOf,
   feeCategoryListsOf,
@@ -81,7 +81,7 @@ export interface AddCategoryFields extends FeeCategoryLists {
 export function adddepositl(that: Screen<AddCategoryFields>): void {
   // The screen may still hold the parent of an earlier second-level add.
   if (!that.isChild) that.parentId = 0
-  const mode = that.sel === 'depositlList' ? FEE_MODE.multiplied : FEE_MODE.manual
+  const mode = that.sel === 'depositlList' ? FEE_MODE.count : FEE_MODE.manual
   const params = { mode, name: that.addpush, parentId: that.parentId, type: that.type }
   // A refused add or rename says why: the dialog closes at once, so silence would look like success.
   that.reqHttp({ url: withQuery('/merchant-item-history/add', params), data: {} }).then(() => {

@@ -1,13 +1,5 @@
 import { idOf, isRecord, listOf, numberOf, textOf } from '../parse'
 
-/** How a fee of a category is worked out; each fee screen words the modes its own way. */
-export const FEE_MODE = {
-  manual: 1,
-  fixedPerPeriod: 2,
-  meterReading: 3,
-  multiplied: 4,
-} as const
-
 /** Which list a category belongs to. */
 export const FEE_CATEGORY_TYPE = {
   deposit: 1,
