@@ -5,15 +5,14 @@
 import type { OrderRecord } from '@/common/api/myBill/types'
 import type { TenantRecord } from '@/common/api/myTenant/types'
 import { Reply, refuse } from '../envelope'
+import { timeText } from '../fields'
 import type { RoomRecord } from '../types'
 
 /** Thrown by a check: the route answers -100 with `msg`. */
 export const refusal = (msg: string): Reply => new Reply(refuse(msg))
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** "YYYY-MM-DD" of a local calendar day. */
-export const dateText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+/** "YYYY-MM-DD" of a local calendar day: the date part of the server's time text. */
+export const dateText = (d: Date): string => timeText(d).slice(0, 10)
 
 /** A bill's number: the prefix, the day it is dated ("YYYY-MM-DD", a time after it ignored), its id in six digits. */
 export const orderNumber = (prefix: 'ZD' | 'QS', day: string, id: number): string =>

@@ -4,6 +4,7 @@ import { requireMerchant } from '../envelope'
 import { matches, pageOf, text, timeText } from '../fields'
 import { mine, ownRecord } from '../merchantData'
 import type { MerchantData, Route, RouteContext } from '../types'
+import { dateText } from './bills.records'
 
 const NO_BILL_MSG = '账单不存在'
 
@@ -16,7 +17,7 @@ const VOID = 50
 /** A line's amount in cents: the price, times the count where the line has one. */
 const lineCents = (line: OrderLineRecord) => timesCents(line.price, line.quantity || 1)
 
-const today = () => timeText().slice(0, 10)
+const today = () => dateText(new Date())
 
 /**
  * The month a bill counts in on the received list: the month its money was confirmed, or, for a bill not yet
