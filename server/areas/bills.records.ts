@@ -1,9 +1,10 @@
 /*
  * What the stand-in's bill routes and seed share: a refusal thrown from however deep a check is, the calendar
- * day as the server writes it, a bill's number, and the tenancy fields every bill carries.
+ * day as the server writes it, a bill's number, the total of its lines, and the tenancy fields every bill carries.
  */
-import type { OrderRecord } from '@/common/api/myBill/types'
+import type { OrderLineRecord, OrderRecord } from '@/common/api/myBill/types'
 import type { TenantRecord } from '@/common/api/myTenant/types'
+import { timesCents, type Cents } from '@/common/utils/money'
 import { Reply, refuse } from '../envelope'
 import { timeText } from '../fields'
 import type { RoomRecord } from '../types'
@@ -17,6 +18,10 @@ export const dateText = (d: Date): string => timeText(d).slice(0, 10)
 /** A bill's number: the prefix, the day it is dated ("YYYY-MM-DD", a time after it ignored), its id in six digits. */
 export const orderNumber = (prefix: 'ZD' | 'QS', day: string, id: number): string =>
   `${prefix}${day.slice(0, 10).replaceAll('-', '')}${String(id).padStart(6, '0')}`
+
+/** The total of a bill's lines in whole cents: each price, times its count where the line has one. */
+export const linesCents = (lines: readonly OrderLineRecord[]): Cents =>
+  lines.reduce((sum, line) => sum + timesCents(line.price, line.quantity || 1), 0)
 
 export type BillTenancy = Pick<
   OrderRecord,

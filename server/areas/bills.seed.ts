@@ -1,7 +1,7 @@
 import type { Compensation, OrderLineRecord, OrderRecord } from '@/common/api/myBill/types'
-import { centsToYuan, timesCents } from '@/common/utils/money'
+import { centsToYuan } from '@/common/utils/money'
 import { day, listSeed } from '../seeding'
-import { billedTo, dateText, orderNumber } from './bills.records'
+import { billedTo, dateText, linesCents, orderNumber } from './bills.records'
 import { roomsSeed } from './rooms.seed'
 import { tenantsSeed } from './tenants.seed'
 
@@ -75,9 +75,8 @@ const meter = (water: [number, number, number], power: [number, number, number])
   { name: '电费', price: power[2], quantity: power[1] - power[0], degrees: power[1], lastDegrees: power[0] },
 ]
 
-/** The lines' total, each line in whole cents, so that the seed's amounts add up as the bill shows them. */
-const total = (lines: OrderLineRecord[]) =>
-  centsToYuan(lines.reduce((sum, l) => sum + timesCents(l.price, l.quantity ?? 1), 0))
+/** The lines' total, so that the seed's amounts add up as the bill shows them. */
+const total = (lines: OrderLineRecord[]) => centsToYuan(linesCents(lines))
 
 const WANG = meter([1268, 1284, 3.5], [5320, 5702, 0.62])
 const WANG_LAST = meter([1251, 1268, 3.5], [4987, 5320, 0.62])

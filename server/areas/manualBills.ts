@@ -5,12 +5,12 @@
  */
 import type { OrderLineRecord, OrderRecord } from '@/common/api/myBill/types'
 import type { TenantRecord } from '@/common/api/myTenant/types'
-import { centsToYuan, sumCents, toCents } from '@/common/utils/money'
+import { centsToYuan, toCents } from '@/common/utils/money'
 import { recordOf } from '@/common/api/parse'
 import { text, timeText } from '../fields'
 import { mine, nextId, ownRecord } from '../merchantData'
 import type { RoomRecord, Route, RouteContext } from '../types'
-import { billedTo, dateText, orderNumber, refusal } from './bills.records'
+import { billedTo, dateText, linesCents, orderNumber, refusal } from './bills.records'
 import { isCurrentUser } from './tenants.people'
 
 const RENT = 10
@@ -111,8 +111,6 @@ function rentLines(value: unknown): { add: OrderLineRecord[]; sub: OrderLineReco
   }
   return { add, sub }
 }
-
-const linesCents = (lines: OrderLineRecord[]) => sumCents(lines.map((l) => l.price))
 
 function addRent(ctx: RouteContext) {
   const { body } = ctx
