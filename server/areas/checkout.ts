@@ -89,16 +89,18 @@ interface Fee {
   cents: number
 }
 
+/** The name and the amount (its field `amountField`) of a fee line as sent; a line without either is refused. */
+function feeOf(r: Record<string, unknown>, amountField: 'amount' | 'price'): Fee {
+  const name = text(r.name).trim()
+  const cents = centsOf(r[amountField])
+  if (name === '') throw refusal('请输入费用名称')
+  if (!Number.isFinite(cents) || cents < 0) throw refusal(`费用“${name}”的金额不正确`)
+  return { name, cents }
+}
+
 function feesOf(value: unknown): Fee[] {
   if (!Array.isArray(value)) return []
-  return value.map((entry) => {
-    const r = recordOf(entry) ?? {}
-    const name = text(r.name).trim()
-    const cents = centsOf(r.amount)
-    if (name === '') throw refusal('请输入费用名称')
-    if (!Number.isFinite(cents) || cents < 0) throw refusal(`费用“${name}”的金额不正确`)
-    return { name, cents }
-  })
+  return value.map((entry) => feeOf(recordOf(entry) ?? {}, 'amount'))
 }
 
 interface Group {
@@ -271,14 +273,9 @@ function renewalLines(value: unknown): RenewalLine[] {
   if (!Array.isArray(value)) return []
   return value.map((entry) => {
     const r = recordOf(entry) ?? {}
-    const name = text(r.name).trim()
-    const cents = centsOf(r.price)
-    if (name === '') throw refusal('请输入费用名称')
-    if (!Number.isFinite(cents) || cents < 0) throw refusal(`费用“${name}”的金额不正确`)
     return {
-      name,
+      ...feeOf(r, 'price'),
       mode: Number(text(r.mode)) || 1,
-      cents,
       quantity: Number(text(r.quantity)) || 0,
       reduction: Number(text(r.type)) === REDUCTION_TYPE && (Number(text(r.historyId)) || 0) === 0,
     }
