@@ -1,7 +1,7 @@
 import type { Compensation, OrderLineRecord, OrderRecord } from '@/common/api/myBill/types'
-import { centsToYuan, timesCents } from '@/common/utils/money'
+import { centsToYuan } from '@/common/utils/money'
 import { day, listSeed } from '../seeding'
-import { billedTo, dateText, orderNumber } from './bills.records'
+import { billedTo, dateText, linesCents, orderNumber } from './bills.records'
 import { roomsSeed } from './rooms.seed'
 import { tenantsSeed } from './tenants.seed'
 
@@ -75,14 +75,22 @@ const meter = (water: [number, number, number], power: [number, number, number])
   { name: '电费', price: power[2], quantity: power[1] - power[0], degrees: power[1], lastDegrees: power[0] },
 ]
 
-/** The lines' total, each line in whole cents, so that the seed's amounts add up as the bill shows them. */
-const total = (lines: OrderLineRecord[]) =>
-  centsToYuan(lines.reduce((sum, l) => sum + timesCents(l.price, l.quantity ?? 1), 0))
+/** The lines' total, so that the seed's amounts add up as the bill shows them. */
+const total = (lines: OrderLineRecord[]) => centsToYuan(linesCents(lines))
+
+/** A utilities bill's lines of the seed's usual prices, by the water and power used. */
+const usage = (water: number, power: number): OrderLineRecord[] => [
+  { name: '水费', price: 3.5, quantity: water },
+  { name: '电费', price: 0.62, quantity: power },
+]
 
 const WANG = meter([1268, 1284, 3.5], [5320, 5702, 0.62])
 const WANG_LAST = meter([1251, 1268, 3.5], [4987, 5320, 0.62])
 const ZHANG = meter([846, 857, 3.5], [3102, 3298, 0.62])
 const ZHENG = meter([402, 409, 3.5], [2210, 2327, 0.62])
+const LATE_USAGE = usage(6, 108.4)
+const LAST_MONTH_USAGE = usage(9, 181)
+const EARLIER_USAGE = usage(14, 225.64)
 
 /**
  * The bills by seed number, each for the tenant of its seed number: a few months of rent, utilities, service
@@ -251,16 +259,13 @@ const BILLS: [number, number, BillSeed][] = [
     {
       type: 20,
       status: 20,
-      payPrice: 88.2,
+      payPrice: total(LATE_USAGE),
       made: day(-24),
       startTime: day(0, -2),
       endTime: day(0, -1),
       lastPayTime: day(-18),
       overdueDays: 18,
-      addItems: [
-        { name: '水费', price: 3.5, quantity: 6 },
-        { name: '电费', price: 0.62, quantity: 108.4 },
-      ],
+      addItems: LATE_USAGE,
     },
   ],
   [
@@ -417,15 +422,12 @@ const BILLS: [number, number, BillSeed][] = [
     {
       type: 20,
       status: 40,
-      payPrice: 143.7,
+      payPrice: total(LAST_MONTH_USAGE),
       made: inMonth(-1, 3),
       startTime: inMonth(-2, 1),
       endTime: monthEnd(-2),
       lastPayTime: inMonth(-1, 8),
-      addItems: [
-        { name: '水费', price: 3.5, quantity: 9 },
-        { name: '电费', price: 0.62, quantity: 181 },
-      ],
+      addItems: LAST_MONTH_USAGE,
       confirmTime: inMonth(-1, 6),
     },
   ],
@@ -466,15 +468,12 @@ const BILLS: [number, number, BillSeed][] = [
     {
       type: 20,
       status: 40,
-      payPrice: 188.9,
+      payPrice: total(EARLIER_USAGE),
       made: inMonth(-2, 4),
       startTime: inMonth(-3, 1),
       endTime: monthEnd(-3),
       lastPayTime: inMonth(-2, 9),
-      addItems: [
-        { name: '水费', price: 3.5, quantity: 14 },
-        { name: '电费', price: 0.62, quantity: 225.64 },
-      ],
+      addItems: EARLIER_USAGE,
       confirmTime: inMonth(-2, 6),
     },
   ],

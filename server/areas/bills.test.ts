@@ -117,6 +117,17 @@ describe('a bill', () => {
     expect(plain.data).not.toHaveProperty('merchantName')
   })
 
+  it('sums a metered line as its price times its count, in whole cents', async () => {
+    const metered = (await seedOrders()).filter(
+      (o) => o.subItems.length === 0 && o.addItems.some((line) => line.quantity !== undefined),
+    )
+    expect(metered.length).toBeGreaterThan(0)
+    for (const o of metered) {
+      const reply = await call<Record<string, unknown>>('/order/detail', { json: { orderId: o.id } })
+      expect([o.id, reply.data.addItemsTotalPrice]).toEqual([o.id, o.payPrice])
+    }
+  })
+
   it("refuses another merchant's bill on every call that names one", async () => {
     const theirs = 1 + SEED_ID_SPAN
     expect(await call('/order/detail', { json: { orderId: theirs } })).toEqual(refusal('账单不存在'))

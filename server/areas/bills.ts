@@ -1,9 +1,10 @@
 import type { OrderLineRecord, OrderRecord } from '@/common/api/myBill/types'
-import { centsToYuan, formatCents, sumCents, timesCents } from '@/common/utils/money'
+import { centsToYuan, formatCents, sumCents } from '@/common/utils/money'
 import { requireMerchant } from '../envelope'
 import { matches, pageOf, text, timeText } from '../fields'
 import { mine, ownRecord } from '../merchantData'
 import type { MerchantData, Route, RouteContext } from '../types'
+import { dateText, linesCents } from './bills.records'
 
 const NO_BILL_MSG = '账单不存在'
 
@@ -13,10 +14,7 @@ const CONFIRMED = 40
 const SETTLED = 41
 const VOID = 50
 
-/** A line's amount in cents: the price, times the count where the line has one. */
-const lineCents = (line: OrderLineRecord) => timesCents(line.price, line.quantity || 1)
-
-const today = () => timeText().slice(0, 10)
+const today = () => dateText(new Date())
 
 /**
  * The month a bill counts in on the received list: the month its money was confirmed, or, for a bill not yet
@@ -70,8 +68,7 @@ function detail(ctx: RouteContext, o: OrderRecord) {
   const room = own.rooms.find((r) => r.id === o.houseRoomId)
   const contract = own.contracts.find((c) => c.id === o.contractId)
   const merchant = requireMerchant(ctx)
-  const sum = (lines: OrderLineRecord[]) =>
-    centsToYuan(lines.reduce((total, line) => total + lineCents(line), 0))
+  const sum = (lines: OrderLineRecord[]) => centsToYuan(linesCents(lines))
   return {
     ...row(o, { backHouse: body.backHouse, backUser: body.backUser, backOverDay: 1 }),
     addItemsTotalPrice: sum(o.addItems),

@@ -182,6 +182,7 @@ describe('a clearing', () => {
     ['a refund that does not add up', { payPrice: 1 }, '清算金额有误，请返回后重新清算'],
     ['the wrong direction', { flowType: 'the other' }, '清算金额有误，请返回后重新清算'],
     ['a negative fee', { addFees: [{ name: '罚款', amount: '-5' }] }, '费用“罚款”的金额不正确'],
+    ['a remission without a name', { remissionFree: [{ name: ' ', amount: '5' }] }, '请输入费用名称'],
     ['a co-tenant', { houseRoomUserId: 2 }, '该租户已退租'],
   ])('refuses %s and changes nothing', async (_case, change, msg) => {
     const detail = await detailOf(LET_ROOM)
@@ -304,6 +305,12 @@ describe('a renewal', () => {
     ['a rent below 0', { rent: -1 }, '调整后的租金不正确'],
     ['no duration', { rentMonth: 0 }, '请选择续租时长'],
     ['a vacant room', { houseRoomId: 1002 }, '该房间暂无在租租约'],
+    ['a fee line without a name', { items: [{ name: '', price: '50', mode: 1 }] }, '请输入费用名称'],
+    [
+      'a fee line of no amount',
+      { items: [{ name: '网费', price: 'abc', mode: 1 }] },
+      '费用“网费”的金额不正确',
+    ],
   ])('refuses %s', async (_case, change, msg) => {
     expect(await call('/house/room-user/renewal', { json: renewalBody(change) })).toEqual(refusal(msg))
   })

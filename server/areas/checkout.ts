@@ -7,16 +7,17 @@
 import type { Compensation, OrderLineRecord, OrderRecord } from '@/common/api/myBill/types'
 import type { ContractRecord, TenantRecord } from '@/common/api/myTenant/types'
 import { centsToYuan, sumCents, toCents } from '@/common/utils/money'
+import { recordOf } from '@/common/api/parse'
 import { text, timeText } from '../fields'
 import { mine, nextId, ownRecord } from '../merchantData'
 import { day } from '../seeding'
 import type { MerchantData, RoomRecord, Route, RouteContext } from '../types'
 import { billedTo, dateText, orderNumber, refusal } from './bills.records'
 import { checkout as endLeaseWithoutTenant, contractView, endLease } from './contracts'
+import { isCurrentUser, isMain, leaseEnd } from './tenants.people'
 
 const VACANT = 10
 const LET = 20
-const BOOKED = 0
 const LIVING = 10
 const LEASE_CURRENT = 10
 const LEASE_EXPIRED = 20
@@ -53,9 +54,6 @@ const today = () => day(0)
 // ---------------------------------------------------------------------------------------------------------------
 // The tenancy
 
-const isMain = (t: TenantRecord) => t.mainId === undefined
-const isPresent = (t: TenantRecord) => t.state === LIVING || t.state === BOOKED
-
 /** What the tenant still owes: the bills they pay that are not paid yet. */
 const unpaidBills = (own: MerchantData, tenant: TenantRecord) =>
   own.orders.filter((o) => o.houseRoomUserId === tenant.id && o.payMan === TENANT_PAYS && o.status === UNPAID)
@@ -91,16 +89,18 @@ interface Fee {
   cents: number
 }
 
+/** The name and the amount (its field `amountField`) of a fee line as sent; a line without either is refused. */
+function feeOf(r: Record<string, unknown>, amountField: 'amount' | 'price'): Fee {
+  const name = text(r.name).trim()
+  const cents = centsOf(r[amountField])
+  if (name === '') throw refusal('请输入费用名称')
+  if (!Number.isFinite(cents) || cents < 0) throw refusal(`费用“${name}”的金额不正确`)
+  return { name, cents }
+}
+
 function feesOf(value: unknown): Fee[] {
   if (!Array.isArray(value)) return []
-  return value.map((entry) => {
-    const r = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {}
-    const name = text(r.name).trim()
-    const cents = centsOf(r.amount)
-    if (name === '') throw refusal('请输入费用名称')
-    if (!Number.isFinite(cents) || cents < 0) throw refusal(`费用“${name}”的金额不正确`)
-    return { name, cents }
-  })
+  return value.map((entry) => feeOf(recordOf(entry) ?? {}, 'amount'))
 }
 
 interface Group {
@@ -111,7 +111,7 @@ interface Group {
 }
 
 function groupOf(value: unknown, label: string): Group {
-  const r = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {}
+  const r = recordOf(value) ?? {}
   const damageCents = centsOf(r.damageAmount)
   const loseCents = centsOf(r.loseAmount)
   if (!Number.isFinite(damageCents) || damageCents < 0 || !Number.isFinite(loseCents) || loseCents < 0) {
@@ -119,7 +119,7 @@ function groupOf(value: unknown, label: string): Group {
   }
   const damageList = Array.isArray(r.damageList) ? r.damageList.map(text).filter((n) => n !== '') : []
   const loseList = (Array.isArray(r.loseList) ? r.loseList : []).flatMap((entry) => {
-    const d = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {}
+    const d = recordOf(entry) ?? {}
     const num = Math.floor(Number(text(d.num)))
     return text(d.name) !== '' && num > 0 ? [{ name: text(d.name), num }] : []
   })
@@ -199,7 +199,7 @@ function checkout(ctx: RouteContext) {
   const room = ownRecord(ctx, 'rooms', body.houseRoomId, NO_ROOM_MSG)
   const tenant = ownRecord(ctx, 'tenants', body.houseRoomUserId, NO_TENANT_MSG)
   if (tenant.houseRoomId !== room.id) return ctx.refuse('租户不属于该房间')
-  if (!isMain(tenant) || !isPresent(tenant)) return ctx.refuse('该租户已退租')
+  if (!isMain(tenant) || !isCurrentUser(tenant)) return ctx.refuse('该租户已退租')
   const lease = own.contracts.find((c) => c.id === tenant.contractId)
   if (!lease || (lease.state !== LEASE_CURRENT && lease.state !== LEASE_EXPIRED)) {
     return ctx.refuse('该租约已清算')
@@ -272,15 +272,10 @@ const REDUCTION_TYPE = 4
 function renewalLines(value: unknown): RenewalLine[] {
   if (!Array.isArray(value)) return []
   return value.map((entry) => {
-    const r = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {}
-    const name = text(r.name).trim()
-    const cents = centsOf(r.price)
-    if (name === '') throw refusal('请输入费用名称')
-    if (!Number.isFinite(cents) || cents < 0) throw refusal(`费用“${name}”的金额不正确`)
+    const r = recordOf(entry) ?? {}
     return {
-      name,
+      ...feeOf(r, 'price'),
       mode: Number(text(r.mode)) || 1,
-      cents,
       quantity: Number(text(r.quantity)) || 0,
       reduction: Number(text(r.type)) === REDUCTION_TYPE && (Number(text(r.historyId)) || 0) === 0,
     }
@@ -291,12 +286,6 @@ function renewalLines(value: unknown): RenewalLine[] {
 function dayAfter(date: string): Date {
   const [y = NaN, m = NaN, d = NaN] = date.split('-').map(Number)
   return new Date(y, m - 1, d + 1, 12)
-}
-
-function leaseEnd(start: Date, months: number): string {
-  const end = new Date(start.getFullYear(), start.getMonth() + months, start.getDate(), 12)
-  end.setDate(end.getDate() - 1)
-  return dateText(end)
 }
 
 /** The renewal's first bill: the first period's rent, a raised deposit's difference, the fee lines, less the
@@ -379,7 +368,7 @@ function renewal(ctx: RouteContext) {
     state: LEASE_CURRENT,
     stateStr: '生效中',
   })
-  for (const user of own.tenants.filter((t) => t.contractId === lease.id && isPresent(t)))
+  for (const user of own.tenants.filter((t) => t.contractId === lease.id && isCurrentUser(t)))
     user.endDate = endDate
   Object.assign(room, { endDate, ...(room.roomStatus === VACANT ? {} : { roomStatus: LET }) })
   own.orders.push(

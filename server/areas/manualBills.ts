@@ -5,11 +5,13 @@
  */
 import type { OrderLineRecord, OrderRecord } from '@/common/api/myBill/types'
 import type { TenantRecord } from '@/common/api/myTenant/types'
-import { centsToYuan, sumCents, toCents } from '@/common/utils/money'
+import { centsToYuan, toCents } from '@/common/utils/money'
+import { recordOf } from '@/common/api/parse'
 import { text, timeText } from '../fields'
 import { mine, nextId, ownRecord } from '../merchantData'
 import type { RoomRecord, Route, RouteContext } from '../types'
-import { billedTo, dateText, orderNumber, refusal } from './bills.records'
+import { billedTo, dateText, linesCents, orderNumber, refusal } from './bills.records'
+import { isCurrentUser } from './tenants.people'
 
 const RENT = 10
 const PAYMENT = 50
@@ -56,7 +58,7 @@ function partiesOf(ctx: RouteContext, roomUserId: unknown): { room: RoomRecord; 
   if (tenant.houseRoomId !== room.id || text(ctx.body.userId) !== String(tenant.userId)) {
     throw refusal('租客不在该房间')
   }
-  if (tenant.state !== 0 && tenant.state !== 10) throw refusal('该租客已退租')
+  if (!isCurrentUser(tenant)) throw refusal('该租客已退租')
   return { room, tenant }
 }
 
@@ -94,7 +96,7 @@ function rentLines(value: unknown): { add: OrderLineRecord[]; sub: OrderLineReco
   const add: OrderLineRecord[] = []
   const sub: OrderLineRecord[] = []
   for (const entry of Array.isArray(value) ? value : []) {
-    const r = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {}
+    const r = recordOf(entry) ?? {}
     const name = text(r.name).trim()
     const cents = centsOf(r.price)
     if (name === '' || [...name].length > LINE_NAME_MAX) throw refusal('费用名称不正确')
@@ -109,8 +111,6 @@ function rentLines(value: unknown): { add: OrderLineRecord[]; sub: OrderLineReco
   }
   return { add, sub }
 }
-
-const linesCents = (lines: OrderLineRecord[]) => sumCents(lines.map((l) => l.price))
 
 function addRent(ctx: RouteContext) {
   const { body } = ctx

@@ -3,6 +3,7 @@
  * manage screen, deleted one at a time. Each merchant keeps their own; a batch is checked whole before any of it
  * is stored.
  */
+import { recordOf } from '@/common/api/parse'
 import { text } from '../fields'
 import { mine, nextId, ownRecord } from '../merchantData'
 import type { Route, RouteContext } from '../types'
@@ -49,7 +50,7 @@ function batchModify(ctx: RouteContext) {
   if (!entries || entries.length === 0) return ctx.refuse('请选择要修改的事由')
   const changes: [ReasonRecord, string][] = []
   for (const entry of entries) {
-    const record = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {}
+    const record = recordOf(entry) ?? {}
     const reason = ownRecord(ctx, 'reasons', record.id, NO_REASON_MSG)
     const name = text(record.name).trim()
     const refusal = nameRefusal(name)

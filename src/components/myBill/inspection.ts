@@ -2,6 +2,7 @@ import { sameCode } from '@/common/codes'
 import type { FormCheck } from '@/common/form/form'
 import type { DeviceCap } from '@/common/api/myBill/bill'
 import type { CompensationGroup, LeaseDevice, RoomDamage } from '@/common/api/myBill/types'
+import type { PickerOption } from '@/common/api/houseproperty/types'
 
 /** A yes/no choice as the selector gives it ("10" or "20") or as the screen starts (20). */
 export type Choice = number | string
@@ -9,10 +10,10 @@ export type Choice = number | string
 export const YES = 10
 export const NO = 20
 
-/** The yes/no selector; its values travel as text, so choices are compared by value. */
-export const YES_NO: readonly { text: string; value: string }[] = [
-  { text: '是', value: '10' },
-  { text: '否', value: '20' },
+/** The yes/no selector's options; its values travel as text, so choices are compared by value. */
+export const YES_NO: readonly PickerOption<string>[] = [
+  { label: '是', value: '10' },
+  { label: '否', value: '20' },
 ]
 
 export const isYes = (choice: Choice | undefined): boolean => sameCode(choice, YES)

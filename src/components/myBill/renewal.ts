@@ -2,27 +2,30 @@ import type { FormCheck } from '@/common/form/form'
 import { addmulMonth, dateFormat, inputNumber } from '@/common/utils/common'
 import { centsToYuan, type Cents } from '@/common/utils/money'
 import type { Duration, RenewalTerms } from '@/common/api/myBill/types'
+import type { PickerOption } from '@/common/api/houseproperty/types'
 
 /** The rent setting, kept as its label. */
 export type RentSetting = '' | '不修改' | '加租' | '减租'
 /** The kind of change, kept as its label. */
 export type ChangeKind = '' | '金额' | '百分比'
 
+/** The rent setting's choices, as the one-column picker lists them. */
+export const RENT_SETTINGS: readonly PickerOption<string>[] = [
+  { label: '不修改', value: '2' },
+  { label: '加租', value: '0' },
+  { label: '减租', value: '1' },
+]
+
+export const CHANGE_KINDS: readonly PickerOption<string>[] = [
+  { label: '金额', value: '0' },
+  { label: '百分比', value: '1' },
+]
+
+/** An option of a column of the duration picker. */
 export interface Option<V> {
   text: string
   value: V
 }
-
-export const RENT_SETTINGS: readonly Option<string>[] = [
-  { text: '不修改', value: '2' },
-  { text: '加租', value: '0' },
-  { text: '减租', value: '1' },
-]
-
-export const CHANGE_KINDS: readonly Option<string>[] = [
-  { text: '金额', value: '0' },
-  { text: '百分比', value: '1' },
-]
 
 export const DURATION_COUNTS: readonly Option<number>[] = Array.from({ length: 12 }, (_, i) => ({
   text: String(i + 1),

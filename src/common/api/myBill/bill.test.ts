@@ -154,27 +154,47 @@ describe('getMoney', () => {
 })
 
 describe('getHouseList', () => {
+  const panel = () => ({
+    houseList: [{ id: 101, community: '海湾花园', totalNum: 3 }],
+    housePageNo: 1,
+    housePageSize: 10,
+    houseHasNextPage: true,
+    housePending: 0,
+  })
+
   it('drops a later page that lands after the panel started over', async () => {
     const late = deferred()
-    const fields = {
-      houseList: [],
-      housePageNo: 2,
-      housePageSize: 10,
-      houseHasNextPage: true,
-      housePending: 0,
-    }
     const { that } = fakeScreen(
-      fields,
+      panel(),
       late.reply,
       ok({ list: [{ id: 101, community: '海湾花园', totalNum: 3 }] }),
     )
-    bill.getHouseList(that)
-    that.housePageNo = 1
+    bill.getHouseList(that, 2)
     bill.getHouseList(that)
     await vi.advanceTimersByTimeAsync(0)
     late.settle({ list: [{ id: 103, community: '软件园青年公寓' }], hasNextPage: false })
     await vi.advanceTimersByTimeAsync(0)
     expect(that.houseList).toEqual([{ id: 101, community: '海湾花园', totalNum: 3 }])
+    expect([that.housePageNo, that.housePending]).toEqual([1, 0])
+  })
+
+  it('moves the page number only with a page shown: a failed page is asked for again', async () => {
+    const { that, reqHttp } = fakeScreen(
+      panel(),
+      refused('稍后再试'),
+      ok({ list: [{ id: 102, community: '软件园青年公寓' }], hasNextPage: false }),
+    )
+    bill.getHouseList(that, 2)
+    await vi.advanceTimersByTimeAsync(0)
+    expect([that.housePageNo, that.housePending, that.houseList.length]).toEqual([1, 0, 1])
+    bill.getHouseList(that, that.housePageNo + 1)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(reqHttp.mock.calls.map(([options]) => options.url)).toEqual([
+      '/house/list?pageNo=2&pageSize=10',
+      '/house/list?pageNo=2&pageSize=10',
+    ])
+    expect(that.houseList.map((house) => house.id)).toEqual([101, 102])
+    expect([that.housePageNo, that.houseHasNextPage]).toEqual([2, false])
   })
 })
 

@@ -123,6 +123,7 @@ export const totalText = (cents: number | null | undefined): string =>
 /** The received list's house panel: its own paged list of houses. */
 export interface HousePanelFields {
   houseList: BillHouse[]
+  /** The last page of houses shown; it moves only when a page's reply is applied. */
   housePageNo: number
   housePageSize: number
   houseHasNextPage: boolean
@@ -131,11 +132,11 @@ export interface HousePanelFields {
 }
 
 /**
- * A page of the merchant's houses for the house panel: page 1 replaces the panel's list, a later page is
- * appended. A reply for a page the panel no longer waits for (a pull-down started over) is dropped.
+ * Page `pageNo` of the merchant's houses for the house panel: page 1 replaces the panel's list, a later page is
+ * appended, and only then does `housePageNo` move, so that a page that failed is asked for again. A reply for a
+ * page the panel no longer waits for (a pull-down started over) is dropped.
  */
-export function getHouseList(that: Screen<HousePanelFields>): void {
-  const pageNo = that.housePageNo
+export function getHouseList(that: Screen<HousePanelFields>, pageNo = 1): void {
   that.housePending = pageNo
   that
     .reqHttp({
@@ -144,11 +145,12 @@ export function getHouseList(that: Screen<HousePanelFields>): void {
     })
     .then(
       (res) => {
-        if (that.housePending !== pageNo || that.housePageNo !== pageNo) return
+        if (that.housePending !== pageNo) return
         const page = res.data as { list?: unknown; hasNextPage?: unknown } | null
         const houses = billHousesOf(page?.list)
         that.houseList = pageNo === 1 ? houses : [...that.houseList, ...houses]
         that.houseHasNextPage = Boolean(page?.hasNextPage)
+        that.housePageNo = pageNo
         that.housePending = 0
       },
       (reason: unknown) => {

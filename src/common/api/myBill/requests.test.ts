@@ -132,8 +132,8 @@ describe("both bill modules' requests", () => {
     ],
     [
       'getHouseList',
-      bill.getHouseList,
-      { houseList: [], housePageNo: 2, housePageSize: 10, houseHasNextPage: true, housePending: 0 },
+      (that) => bill.getHouseList(that, 2),
+      { houseList: [], housePageNo: 1, housePageSize: 10, houseHasNextPage: true, housePending: 0 },
       { url: '/house/list?pageNo=2&pageSize=10', data: { community: '', merchantId: 42 } },
     ],
     ['payOk', bill.payOk, { orderId: 12 }, { url: '/order/pay-ok?orderId=12' }],
