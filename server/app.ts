@@ -107,7 +107,7 @@ export async function startServer({
     const route =
       table.get(`${method} ${path}`) ??
       (method === 'GET' || method === 'POST' ? table.get(`* ${path}`) : undefined)
-    if (!route) return sendJson(res, 404, { code: -100, success: false, msg: NOT_FOUND_MSG, data: null })
+    if (!route) return sendJson(res, 404, refuse(NOT_FOUND_MSG))
     if (method === 'POST' && !bodyTypeAccepted(contentType, route.form)) {
       return sendJson(res, 415, refuse('请求格式不正确'))
     }

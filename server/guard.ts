@@ -63,7 +63,6 @@ function originOf(address: string): string | undefined {
   }
 }
 
-/** The Content-Security-Policy of the served app. */
 /**
  * The hosts a tile address template names: its `{s}` placeholder stands for the subdomains "a", "b" and "c", so
  * each is listed by name rather than allowing every subdomain.
@@ -75,6 +74,7 @@ function tileOrigins(template: string | undefined): string[] {
   return named.flatMap((address) => originOf(address.replace(/\{[a-z]+\}/g, '0')) ?? [])
 }
 
+/** The Content-Security-Policy of the served app. */
 export function appPolicy({ apiBase, imgHost, mapTiles, mapService }: AppSettings): string {
   const sources = (...list: (string | undefined)[]) => [...new Set(list.filter(Boolean))].join(' ')
   return [

@@ -7,13 +7,12 @@ import { inputDecimal, inputNumber, noMultipleClicks, toast } from '@/common/uti
 import { phoneRule } from '@/common/utils/phoneRule'
 import { IMG_URL, apiUrl, isDebug } from '@/config'
 import { useStore } from '@/store'
+import { SIGN_IN_PATH } from '@/common/navigation'
 import { tabBar } from '@/pages'
 import { installPageLifecycle } from '@/platform/pageHost'
 import { prefetchScreens } from '@/platform/pageHost/loader'
 import { afterFirstScreen } from '@/platform/pageHost/marks'
 import { preloadUi } from '@/platform/ui'
-
-const SIGN_IN = 'pages/view/login/login'
 
 const app = createApp(App)
 const pinia = createPinia()
@@ -42,5 +41,5 @@ app.mount('#app')
 afterFirstScreen(() => {
   preloadUi()
   const signedIn = names.$store.info.merchant !== undefined
-  prefetchScreens(signedIn ? tabBar.list.map((tab) => tab.pagePath) : [SIGN_IN])
+  prefetchScreens(signedIn ? tabBar.list.map((tab) => tab.pagePath) : [SIGN_IN_PATH])
 })

@@ -1,4 +1,5 @@
 import type { WalletSummary } from '@/common/api/wallet/types'
+import { formatCents, sumCents } from '@/common/utils/money'
 import { mine } from '../merchantData'
 import type { MerchantData, Route } from '../types'
 
@@ -6,15 +7,13 @@ import type { MerchantData, Route } from '../types'
 const TENANT_PAYS = 20
 const PAID_ONLINE = 30
 
-const yuan = (cents: number) => (cents / 100).toFixed(2)
-
 /** Sums in whole cents, so that 186.4 + 300 never comes out as 486.40000000000003. */
 export function walletSummary(own: MerchantData): WalletSummary {
-  const billCents = own.orders
-    .filter((o) => o.payMan === TENANT_PAYS && o.status === PAID_ONLINE)
-    .reduce((total, o) => total + Math.round(o.payPrice * 100), 0)
+  const billCents = sumCents(
+    own.orders.filter((o) => o.payMan === TENANT_PAYS && o.status === PAID_ONLINE).map((o) => o.payPrice),
+  )
   const received = own.wallet.receivedCents + billCents
-  return { receive: yuan(received), balance: yuan(received - own.wallet.withdrawnCents) }
+  return { receive: formatCents(received), balance: formatCents(received - own.wallet.withdrawnCents) }
 }
 
 export const walletRoutes: Route[] = [

@@ -1,11 +1,10 @@
+import { percentEncode } from '@/platform/http'
+
 /**
  * Named query values: text, numbers and flags as written, lists joined with ",", records as JSON. Missing values
  * (undefined, null) are left out of the query altogether.
  */
 export type QueryParams = Readonly<Record<string, unknown>>
-
-/** Lone surrogates (a half-deleted emoji in an input) make `encodeURIComponent` throw; they become U+FFFD. */
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g
 
 const isMissing = (value: unknown): value is null | undefined => value === undefined || value === null
 
@@ -14,10 +13,6 @@ function queryText(value: unknown): string {
   if (Array.isArray(value)) return value.map(queryText).join(',')
   if (typeof value === 'object') return JSON.stringify(value)
   return String(value)
-}
-
-function encode(text: string): string {
-  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'))
 }
 
 /**
@@ -30,7 +25,7 @@ function encode(text: string): string {
 export function query(params: QueryParams): string {
   return Object.entries(params)
     .filter(([, value]) => !isMissing(value))
-    .map(([name, value]) => `${encode(name)}=${encode(queryText(value))}`)
+    .map(([name, value]) => `${percentEncode(name)}=${percentEncode(queryText(value))}`)
     .join('&')
 }
 

@@ -12,11 +12,17 @@ const calls: DeviceCall[] = []
 /** The stand-in phone's own clipboard: what the app last copied, whether or not the browser let it through. */
 let clipboardText = ''
 
+/**
+ * Dials the number's digits: separators ("400-800-1234") and anything else in the text are left out of the
+ * `tel:` address, and a text without digits dials nothing.
+ */
 export function makePhoneCall({ phoneNumber }: { phoneNumber: string }): void {
   calls.push({ op: 'makePhoneCall', arg: { phoneNumber } })
+  const digits = phoneNumber.replace(/\D/g, '')
+  if (digits === '') return
   // A link rather than `location` so the page itself never starts to navigate away.
   const link = document.createElement('a')
-  link.href = `tel:${encodeURIComponent(phoneNumber)}`
+  link.href = `tel:${digits}`
   link.style.display = 'none'
   document.body.appendChild(link)
   link.click()

@@ -113,12 +113,14 @@ function fieldText(value: unknown): string {
 /** A lone surrogate (half of a deleted emoji) makes `encodeURIComponent` throw; it travels as U+FFFD instead. */
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g
 
-const encode = (text: string): string => encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'))
+/** Percent-encodes text as UTF-8 for a query string or a form body, whatever the text holds. */
+export const percentEncode = (text: string): string =>
+  encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'))
 
 function encodePairs(data: Record<string, unknown> | readonly unknown[]): string {
   return Object.entries(data)
     .filter(([, value]) => value !== undefined)
-    .map(([key, value]) => `${encode(key)}=${encode(fieldText(value))}`)
+    .map(([key, value]) => `${percentEncode(key)}=${percentEncode(fieldText(value))}`)
     .join('&')
 }
 

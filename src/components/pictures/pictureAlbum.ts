@@ -1,6 +1,5 @@
 import type { Screen } from '@/common/api/screen'
-import { choosePictures } from '@/common/api/pic/choosePictures'
-import { getPassId } from '@/common/api/pic/pic'
+import { pickAndUpload } from '@/common/api/pic/pickAndUpload'
 
 /** How many pictures a form's album takes, and what it says when an upload brings more. */
 export interface AlbumRule {
@@ -18,9 +17,6 @@ export function withPictures(
   return { list: [...list, ...added.slice(0, room)], dropped: added.length > room }
 }
 
-/** The uploaded addresses are taken a moment after the upload, once its own bookkeeping is done. */
-const UPLOAD_SETTLE_MS = 300
-
 export interface AlbumUpload extends AlbumRule {
   /** The addresses held. */
   pictures(): readonly string[]
@@ -34,17 +30,16 @@ export interface AlbumUpload extends AlbumRule {
  * The add tile of an album: the merchant picks at most as many pictures as the album still takes, they are
  * uploaded, and a moment later appended while there is room; the rest are dropped with the album's message.
  */
-export async function addPictures(that: Screen, album: AlbumUpload): Promise<void> {
-  const chosen = await choosePictures({ limit: album.max - album.pictures().length })
-  if (!chosen) return
-  if (album.overlay) that.$store.showLoading = true
-  getPassId(that, chosen, (urls) => {
-    setTimeout(() => {
+export function addPictures(that: Screen, album: AlbumUpload): Promise<void> {
+  return pickAndUpload(
+    that,
+    album.max - album.pictures().length,
+    (urls) => {
       // Measured again: another pick may have filled the album meanwhile.
       const { list, dropped } = withPictures(album.pictures(), urls, album.max)
       album.keep(list)
       if (dropped) that.toast(album.fullMsg)
-      if (album.overlay) that.$store.showLoading = false
-    }, UPLOAD_SETTLE_MS)
-  })
+    },
+    { overlay: album.overlay },
+  )
 }

@@ -1,6 +1,8 @@
+import { formatCents, toCents } from '@/common/utils/money'
 import type { DashboardFigures } from './types'
 
-const yuan = (amount: number) => `￥${amount.toFixed(2)}`
+/** Rounded in cents as written (1.005 is 1.01), where a double's own rounding would give 1.00. */
+const yuan = (amount: number) => `￥${formatCents(toCents(amount))}`
 
 export function incomeText(amount: number): string {
   return amount === 0 ? yuan(0) : `+${yuan(amount)}`

@@ -85,7 +85,8 @@ export function idCardStateOf(value: unknown): IdCardState | undefined {
   return typeof number === 'number' && FILED_STATES.includes(number) ? (number as IdCardState) : undefined
 }
 
-function splitPics(housePic: unknown): string[] {
+/** The proof photo addresses of a record's `housePic`, sent joined with "," or already as a list. */
+export function splitPics(housePic: unknown): string[] {
   if (Array.isArray(housePic)) return housePic.filter((a): a is string => typeof a === 'string' && a !== '')
   return typeof housePic === 'string' ? housePic.split(',').filter((address) => address !== '') : []
 }
