@@ -6,6 +6,9 @@ import type { ComponentPublicInstance } from 'vue'
  */
 export type FormCheck = readonly [failing: boolean, message: string]
 
+/** A field never filled in: missing, or empty text. 0 and false are answers, not blanks. */
+export const isBlank = (value: unknown): boolean => value === undefined || value === null || value === ''
+
 /** The message of the first failing check; undefined when the form may be sent. */
 export function firstFailure(checks: readonly FormCheck[]): string | undefined {
   return checks.find(([failing]) => failing)?.[1]

@@ -1,7 +1,7 @@
 import { numberOf } from '@/common/api/parse'
 import type { HouseSite } from '@/common/api/houseproperty/types'
 import type { HouseFormRecord } from '@/common/api/houseproperty/bodies'
-import type { FormCheck } from '@/common/form/form'
+import { isBlank, type FormCheck } from '@/common/form/form'
 import type { AlbumRule } from '@/components/pictures/pictureAlbum'
 
 /** The prefixes a merchant may choose by hand: "A" to "Z", then "1" to "9". */
@@ -26,19 +26,17 @@ export type SiteRow = Omit<HouseSite, 'routeId' | 'siteId'> & {
 
 export const emptySiteRow = (): SiteRow => ({ routeId: '', routeName: '', siteId: '', siteName: '' })
 
-const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === ''
-
 /** Each transit row in order: a route, then a station. */
 export function siteRowChecks(rows: readonly SiteRow[]): FormCheck[] {
   return rows.flatMap((row): FormCheck[] => [
-    [isEmpty(row.routeId), '请选择线路'],
-    [isEmpty(row.siteId), '请选择站点'],
+    [isBlank(row.routeId), '请选择线路'],
+    [isBlank(row.siteId), '请选择站点'],
   ])
 }
 
 /** Rows the merchant added and left untouched: neither a route nor a station. */
 export function withoutEmptyRows(rows: readonly SiteRow[]): SiteRow[] {
-  return rows.filter((row) => !(isEmpty(row.routeId) && isEmpty(row.siteId)))
+  return rows.filter((row) => !(isBlank(row.routeId) && isBlank(row.siteId)))
 }
 
 /** A route chosen for a row: another route than the row's clears its station. */
@@ -54,12 +52,12 @@ export function chooseRoute(row: SiteRow, route: { value: unknown; label: string
 /** The house form's checks, in screen order. */
 export function houseFormChecks(form: HouseFormRecord, rows: readonly SiteRow[]): FormCheck[] {
   return [
-    [isEmpty(form.community), '请选择房产名称'],
-    [isEmpty(form.address), '请选择房产详细地址'],
+    [isBlank(form.community), '请选择房产名称'],
+    [isBlank(form.address), '请选择房产详细地址'],
     [numberOf(form.type) === undefined, '请选择房产类型'],
-    [isEmpty(form.floor), '请选择总楼层'],
-    [Boolean(form.isbatch) && isEmpty(form.num), '请选择每层房间数'],
-    [Boolean(form.isbatch) && !form.isGenerate && isEmpty(form.number), '请选择房间前缀'],
+    [isBlank(form.floor), '请选择总楼层'],
+    [Boolean(form.isbatch) && isBlank(form.num), '请选择每层房间数'],
+    [Boolean(form.isbatch) && !form.isGenerate && isBlank(form.number), '请选择房间前缀'],
     ...siteRowChecks(rows),
   ]
 }

@@ -5,6 +5,7 @@
 
 import { sameCode } from '@/common/codes'
 import type { PageLink } from '@/common/navigation'
+import { isBlank } from '@/common/form/form'
 
 export type LetRoomAction = 'addTenant' | 'addTogether' | 'cancelBooking' | 'confirmLive' | 'addBooking'
 
@@ -23,8 +24,6 @@ export interface LetRoomView {
   contract?: { id?: unknown; isVirtual?: unknown; userId?: unknown } | null
   roomUserList?: readonly { id?: unknown }[] | null
 }
-
-const hasValue = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
 
 export const isLeaseWithoutTenant = (room: LetRoomView): boolean => sameCode(room.contract?.isVirtual, 1)
 
@@ -45,7 +44,7 @@ export function letRoomButtons(status: unknown, room: LetRoomView): LetRoomButto
     )
   }
   if (sameCode(status, BOOKED)) {
-    if (hasValue(firstRoomUser(room)?.id)) buttons.push({ action: 'cancelBooking', text: '取消预定' })
+    if (!isBlank(firstRoomUser(room)?.id)) buttons.push({ action: 'cancelBooking', text: '取消预定' })
     buttons.push({ action: 'confirmLive', text: '确认入住' })
   }
   if (sameCode(status, ENDING)) buttons.push({ action: 'addBooking', text: '添加预定' })
@@ -66,11 +65,11 @@ export const CHECK_IN_LINKS: Readonly<Record<'addTenant' | 'addTogether' | 'addB
 export function viewLeaseLink(room: LetRoomView): PageLink | undefined {
   const contract = room.contract
   if (isLeaseWithoutTenant(room)) {
-    if (!hasValue(contract?.id)) return undefined
+    if (isBlank(contract?.id)) return undefined
     return { path: 'pages/view/myTenant/tenantDetail', query: { isVirtual: 1, id: contract?.id, isEmpty: 1 } }
   }
   const user = firstRoomUser(room)
-  if (!hasValue(user?.id)) return undefined
+  if (isBlank(user?.id)) return undefined
   return {
     path: 'pages/view/myTenant/tenantDetail',
     query: { isVirtual: contract?.isVirtual, id: user?.id },

@@ -1,5 +1,5 @@
 import { sameCode } from '@/common/codes'
-import type { FormCheck } from '@/common/form/form'
+import { isBlank, type FormCheck } from '@/common/form/form'
 import { phoneRule } from '@/common/utils/phoneRule'
 import type { AlbumRule } from '@/components/pictures/pictureAlbum'
 import type { RoomConfiguration, RoomGridCell } from '@/common/api/houseproperty/roomTypes'
@@ -94,22 +94,20 @@ export interface RoomFormCheckInput {
 }
 
 /** Never filled in. A filtered money field emptied after typing holds "0" and counts as filled. */
-const blank = (value: unknown): boolean => value === undefined || value === null || value === ''
-
 const badPhone = (phone: string): boolean => !phoneRule.test(phone)
 
 /** Configuration mode, in screen order. */
 export function configurationChecks({ form, photos, rooms }: RoomFormCheckInput): FormCheck[] {
   return [
-    [blank(form.configuringName), '请输入配置名称'],
-    [blank(form.houseType), '请选择户型'],
-    [blank(form.area), '请输入面积'],
-    [blank(form.cost), '请输入月租金'],
-    [blank(form.deposit), '请输入押金'],
-    [blank(form.cycleSelect), '请选择收租周期'],
+    [isBlank(form.configuringName), '请输入配置名称'],
+    [isBlank(form.houseType), '请选择户型'],
+    [isBlank(form.area), '请输入面积'],
+    [isBlank(form.cost), '请输入月租金'],
+    [isBlank(form.deposit), '请输入押金'],
+    [isBlank(form.cycleSelect), '请选择收租周期'],
     [photos.length === 0, '请上传房屋图片'],
     [form.demandList.length === 0, '请添加招租要求'],
-    [blank(form.linkName), '请输入联系人姓名'],
+    [isBlank(form.linkName), '请输入联系人姓名'],
     [badPhone(form.linkPhone), '请输入正确联系电话'],
     [rooms.length === 0, '请选择应用房间'],
   ]
@@ -118,22 +116,22 @@ export function configurationChecks({ form, photos, rooms }: RoomFormCheckInput)
 /** A single-room house and a room added to a house, in screen order. Elevator "无" is 0 and counts as chosen. */
 export function roomChecks({ form, photos }: RoomFormCheckInput): FormCheck[] {
   return [
-    [blank(form.roomNum), '请输入房号'],
-    [blank(form.houseType), '请选择户型'],
-    [blank(form.area), '请输入面积'],
-    [blank(form.floor), '请选择楼层'],
-    [blank(form.elevator), '请选择是否有电梯'],
-    [blank(form.orient), '请选择朝向'],
-    [blank(form.fixType), '请选择装修'],
-    [blank(form.rentalType), '请选择租房类型'],
-    [blank(form.cost), '请输入月租金'],
-    [blank(form.deposit), '请输入押金'],
-    [blank(form.fastInTime), '请选择最快入住日期'],
-    [blank(form.cycleSelect), '请选择收租周期'],
+    [isBlank(form.roomNum), '请输入房号'],
+    [isBlank(form.houseType), '请选择户型'],
+    [isBlank(form.area), '请输入面积'],
+    [isBlank(form.floor), '请选择楼层'],
+    [isBlank(form.elevator), '请选择是否有电梯'],
+    [isBlank(form.orient), '请选择朝向'],
+    [isBlank(form.fixType), '请选择装修'],
+    [isBlank(form.rentalType), '请选择租房类型'],
+    [isBlank(form.cost), '请输入月租金'],
+    [isBlank(form.deposit), '请输入押金'],
+    [isBlank(form.fastInTime), '请选择最快入住日期'],
+    [isBlank(form.cycleSelect), '请选择收租周期'],
     [photos.length === 0, '请上传房屋图片'],
     [form.labelList.length === 0, '请添加房屋特色'],
     [form.demandList.length === 0, '请添加招租要求'],
-    [blank(form.linkName), '请输入联系人姓名'],
+    [isBlank(form.linkName), '请输入联系人姓名'],
     [badPhone(form.linkPhone), '请输入正确联系电话'],
   ]
 }

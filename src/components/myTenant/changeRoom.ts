@@ -3,7 +3,7 @@
  * draft handed to the fee step, which saves it as a move-in of the same tenant and co-tenants into the new room.
  */
 
-import type { FormCheck } from '@/common/form/form'
+import { isBlank, type FormCheck } from '@/common/form/form'
 import type { LeaseContext } from '@/common/api/contract/types'
 import type { DeviceGroup } from '@/common/api/houseproperty/types'
 import {
@@ -42,14 +42,12 @@ export interface ChangeRoomDraft extends MoveInDraft {
 /** The new lease's terms start empty; the person fields are the old tenant's, copied in by the draft. */
 export const newChangeRoomTerms = (): MoveInTenant => newCheckInTenant(0, '')
 
-const blank = (value: unknown): boolean => value === undefined || value === null || value === ''
-
 /** Empty, or a number that is 0 ("0" is what an emptied field reads). */
-const noAmount = (value: unknown): boolean => blank(value) || Number(value) === 0
+const noAmount = (value: unknown): boolean => isBlank(value) || Number(value) === 0
 
 /** The old tenant is known once a good load gave the name and the room-user id. */
 export const oldTenantLoaded = (user: TenantPerson | null): user is TenantPerson =>
-  user !== null && !blank(user.name) && !blank(user.id)
+  user !== null && !isBlank(user.name) && !isBlank(user.id)
 
 export const OLD_TENANT_MISSING = '原租户信息未加载，请稍后再试'
 
@@ -63,7 +61,7 @@ export function changeRoomChecks(state: ChangeRoomState): FormCheck[] {
     [period > totalMonths(tenant.month), belowPeriodMsg(tenant.roomPayMonth)],
     [noAmount(tenant.rent), '请输入房租费用'],
     [noAmount(tenant.deposit), '请输入押金'],
-    [tenant.remind && blank(tenant.remindTime), '请选择提醒时间'],
+    [tenant.remind && isBlank(tenant.remindTime), '请选择提醒时间'],
     [!oldTenantLoaded(state.user), OLD_TENANT_MISSING],
   ]
 }

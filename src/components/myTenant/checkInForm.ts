@@ -16,7 +16,7 @@ import {
   type RoomInfo,
   type TenantPerson,
 } from '@/common/api/myTenant/types'
-import { firstFailure, type FormCheck } from '@/common/form/form'
+import { firstFailure, type FormCheck, isBlank } from '@/common/form/form'
 import { belowPeriodMsg, notMultipleMsg } from './leaseForm'
 import { personCheckRows } from './personChecks'
 
@@ -79,8 +79,6 @@ export function newCheckIn(query: Record<string, unknown>, today: string): Check
 export const checkInTitle = (query: Record<string, unknown>): string =>
   query.isWaitLive !== undefined ? '添加预定' : '添加租户'
 
-const blank = (value: unknown): boolean => value === undefined || value === null || value === ''
-
 /** The form's checks as [failing, message] rows in screen order. */
 export function checkInRows(state: CheckInState): FormCheck[] {
   const { tenant, isTogether } = state
@@ -99,11 +97,11 @@ export function checkInRows(state: CheckInState): FormCheck[] {
       // lease without tenant is the lease's own and only has to cover one period.
       [!fromLease && period > 0 && total % period !== 0, notMultipleMsg(tenant.roomPayMonth)],
       // A room that comes with rent 0 has none set; a field cleared by the merchant reads "0" and is a choice.
-      [blank(tenant.rent) || tenant.rent === 0, '请输入房租费用'],
-      [blank(tenant.deposit), '请输入押金'],
-      [tenant.remind && blank(tenant.remindTime), '请选择提醒时间'],
+      [isBlank(tenant.rent) || tenant.rent === 0, '请输入房租费用'],
+      [isBlank(tenant.deposit), '请输入押金'],
+      [tenant.remind && isBlank(tenant.remindTime), '请选择提醒时间'],
       [tenant.isWaitLive === 1 && !tenant.reserveTime, '请选择预定日期'],
-      [blank(tenant.roomId), '请选择入住房屋'],
+      [isBlank(tenant.roomId), '请选择入住房屋'],
       ...personCheckRows(tenant, '租户'),
     )
   }
@@ -127,7 +125,7 @@ function setRoom(state: CheckInState, id: Id, name: string, payMonth: unknown): 
   state.roomName = name
   state.tenant.room = name
   state.tenant.roomId = id
-  state.tenant.roomPayMonth = blank(payMonth) ? '' : Number(payMonth)
+  state.tenant.roomPayMonth = isBlank(payMonth) ? '' : Number(payMonth)
 }
 
 /**

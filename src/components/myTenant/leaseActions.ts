@@ -6,6 +6,7 @@
 
 import { sameCode } from '@/common/codes'
 import { CONTRACT_STATE, isOpenLease, ROOM_USER_STATE } from '@/common/api/myTenant/types'
+import { isBlank } from '@/common/form/form'
 
 export type LeaseAction =
   'cancelBooking' | 'confirmLive' | 'checkOut' | 'changeRoom' | 'renew' | 'editLease' | 'clearLease'
@@ -16,8 +17,6 @@ export interface ActionButton {
 }
 
 const button = (action: LeaseAction, text: string): ActionButton => ({ action, text })
-
-const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
 
 /** What the tenant detail decides its footer by. */
 export interface TenantDetailView {
@@ -49,7 +48,7 @@ export function tenantDetailFooter(view: TenantDetailView): ActionButton[] {
       button('clearLease', '退租'),
     ]
   }
-  if (isSet(view.reserveTime)) {
+  if (!isBlank(view.reserveTime)) {
     if (!sameCode(view.referId ?? 0, 0)) return []
     return [
       button('cancelBooking', '取消预定'),

@@ -6,7 +6,7 @@
  */
 
 import { addmulMonth } from '@/common/utils/common'
-import type { FormCheck } from '@/common/form/form'
+import { isBlank, type FormCheck } from '@/common/form/form'
 import { idOf, isRecord, numberOf, recordOf, textOf } from '@/common/api/parse'
 import {
   leaseLengthText,
@@ -177,18 +177,16 @@ export function takePickedRoom(
   form.deposit = amountOf(room.deposit)
 }
 
-const blank = (value: unknown): boolean => value === undefined || value === null || value === ''
-
 /** The checks of "保存", in screen order. A room's rent of 0 is none; an emptied field reads "0" and is one. */
 export function leaseChecks(form: LeaseFormState): FormCheck[] {
   const period = form.roomPayMonth
   return [
-    [blank(form.roomId), '请选择入住房屋'],
+    [isBlank(form.roomId), '请选择入住房屋'],
     [!form.startDate, '请选择起租日期'],
     [form.month.length !== 2, '请选择租住月份'],
     [period !== '' && period > totalMonths(form.month), belowPeriodMsg(period)],
-    [blank(form.rent) || form.rent === 0, '请输入房租费用'],
-    [blank(form.deposit) || form.deposit === 0, '请输入押金'],
+    [isBlank(form.rent) || form.rent === 0, '请输入房租费用'],
+    [isBlank(form.deposit) || form.deposit === 0, '请输入押金'],
   ]
 }
 
