@@ -150,14 +150,18 @@ describe('paged list', () => {
   it.each([
     ['with the overlay', false],
     ['quietly', true],
-  ])('reloads on every show %s, and quietly on pull-down', async (_case, quietShow) => {
+  ])('reloads on every later show %s, and quietly on pull-down', async (_case, quietShow) => {
     const { store, hook, asked } = listScreen({ reloadOn: 'show', quietShow })
     await hook('onLoad')
+    await hook('onShow')
+    // The first show has nothing on screen yet: it loads with the overlay either way.
+    expect(store.mustShowLoading).toBe(true)
     await hook('onShow')
     expect(store.mustShowLoading).toBe(!quietShow)
     store.mustShowLoading = true
     await hook('onShow')
-    expect(asked()).toEqual(['1', '1'])
+    expect(store.mustShowLoading).toBe(!quietShow)
+    expect(asked()).toEqual(['1', '1', '1'])
     store.mustShowLoading = true
     await hook('onPullDownRefresh')
     expect(store.mustShowLoading).toBe(false)

@@ -74,7 +74,10 @@ export interface PagedListOptions {
   reloadOn: 'show' | 'delta' | 'load'
   /** Rows per page; 10 unless the list's server call asks for another size. */
   pageSize?: number
-  /** Reloads on show without the loading overlay: the rows stay on screen while they are renewed. */
+  /**
+   * Reloads on every show but the first without the loading overlay: the rows stay on screen while they are
+   * renewed. The first show, with nothing on screen yet, loads with it.
+   */
   quietShow?: boolean
 }
 
@@ -99,6 +102,7 @@ export function pagedList<Row>(options: PagedListOptions) {
       listLoaded: false,
       reloadQueued: false,
       reloadQuiet: false,
+      listShown: false,
     }),
     onLoad() {
       if (reloadOn !== 'show') this.reloadSoon()
@@ -107,7 +111,8 @@ export function pagedList<Row>(options: PagedListOptions) {
       if (reloadOn === 'load') return
       // A "show" list leaves the flag alone: it reloads anyway, and the flag may be meant for a list below it.
       if (reloadOn === 'delta' && !reloadFlag.take()) return
-      this.reloadSoon(quietShow)
+      this.reloadSoon(quietShow && this.listShown)
+      this.listShown = true
     },
     onPullDownRefresh() {
       this.reloadSoon(true)
