@@ -1,4 +1,4 @@
-import { findPage, isTabPath } from '@/pages'
+import { findPage, isTabPath, type PagePath } from '@/pages'
 import { lockPluginByName, type LockPluginReply } from '@/platform/lockPlugin'
 import { navigateTo } from '@/platform/navigation'
 import {
@@ -41,7 +41,7 @@ function payloadRecord(payload: unknown): Record<string, unknown> | undefined {
  * The screens of a signed-out app: the guide, sign-in and registration. Opened over a signed-in session they
  * would ask the merchant to sign in again, or register, with the session still running under them.
  */
-const SIGNED_OUT_SCREENS: ReadonlySet<string> = new Set([
+const SIGNED_OUT_SCREENS: ReadonlySet<string> = new Set<PagePath>([
   'pages/view/guide/guide',
   'pages/view/login/login',
   'pages/view/login/register',
