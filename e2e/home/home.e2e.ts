@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { dashboardFigures } from '../../server/areas/home'
 import { SEED_MERCHANT_ID, seedData } from '../../server/seed'
-import { expectTop, topScreen, useApp } from '../support/app'
+import { expectTop, toast, topScreen, useApp } from '../support/app'
 import { nav } from '../support/hooks'
 import { SEED_SESSION, VERIFIED_SESSION } from '../support/session'
 import { drag } from '../support/touch'
@@ -11,7 +11,6 @@ import { ADD_HOUSE, HOME, LOGIN, WEBVIEW } from '../support/paths'
 const GATE_TOAST = '请先进行实名认证和开户操作哦'
 
 const home = (page: Page) => page.locator(`[data-page="${HOME}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
 
 async function paths(app: ReturnType<typeof useApp>, path: string): Promise<number> {
   return (await app.server.requests()).filter((r) => r.path === path).length

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { expectTop, useApp } from '../support/app'
+import { expectTop, toast, useApp } from '../support/app'
 import { nav } from '../support/hooks'
 import { SEED_SESSION } from '../support/session'
 import { HOME } from '../support/paths'
@@ -39,7 +39,7 @@ describe('update check', () => {
     await offer({ needUpgrade: '1', version: '1.2.5' })
     const { page } = await app.open({ storage: SEED_SESSION })
     await nav(page).reLaunch(`/${HOME}`)
-    await page.locator('.van-toast__text', { hasText: 'Install fail...' }).waitFor()
+    await toast(page, 'Install fail...').waitFor()
     expect(await page.locator('.van-dialog:visible').count()).toBe(0)
   })
 

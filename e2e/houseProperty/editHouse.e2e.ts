@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { expectTop, topScreen, useApp } from '../support/app'
+import { expectTop, toast, topScreen, useApp } from '../support/app'
 import { nav } from '../support/hooks'
 import { SEED_SESSION } from '../support/session'
 import { EDIT_HOUSE, HOUSE_DETAIL, HOUSE_NAME, HOUSES } from '../support/paths'
@@ -31,7 +31,7 @@ describe('edit house', () => {
     await popup.locator('.van-picker__confirm').click()
     await popup.waitFor({ state: 'hidden' })
     await topScreen(page).getByTestId('save').tap()
-    await page.locator('.van-toast__text', { hasText: '请选择站点' }).waitFor()
+    await toast(page, '请选择站点').waitFor()
     expect(await transit.count()).toBe(2)
     await transit.nth(1).getByRole('button', { name: '删除线路' }).tap()
 

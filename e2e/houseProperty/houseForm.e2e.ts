@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { expectTop, topScreen, useApp } from '../support/app'
+import { expectTop, toast, topScreen, useApp } from '../support/app'
 import { nav, storageDump } from '../support/hooks'
 import { VERIFIED_SESSION } from '../support/session'
 import { ADD_HOUSE, HOUSE_NAME, MAP_PICKER } from '../support/paths'
@@ -20,7 +20,7 @@ async function choose(page: Page, option?: string) {
 }
 
 async function expectToast(page: Page, text: string) {
-  await page.locator('.van-toast__text', { hasText: text }).waitFor()
+  await toast(page, text).waitFor()
 }
 
 /** "下一步" stops at `message`. */

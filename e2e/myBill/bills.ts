@@ -65,5 +65,3 @@ export async function pageToEnd(page: Page): Promise<number> {
 /** Taps a confirmation dialog's button. */
 export const confirmDialog = (page: Page, word = '确定') =>
   page.locator('.van-dialog').getByRole('button', { name: word }).click()
-
-export const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })

@@ -1,10 +1,10 @@
 import type { Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { expectTop, topScreen, useApp } from '../support/app'
+import { expectTop, toast, topScreen, useApp } from '../support/app'
 import { nav } from '../support/hooks'
 import { HOME, HOUSES, PAYABLE_BILLS } from '../support/paths'
 import { SEED_SESSION } from '../support/session'
-import { confirmDialog, pageToEnd, rows, toast } from './bills'
+import { confirmDialog, pageToEnd, rows } from './bills'
 import { lastBody } from './checkoutSteps'
 
 const CLEARING = 'pages/view/myBill/clearingBill'

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { SEED_MERCHANT_ID, seedData } from '../../server/seed'
-import { expectTop, topScreen, useApp } from '../support/app'
+import { expectTop, toast, topScreen, useApp } from '../support/app'
 import { nav } from '../support/hooks'
 import { BILLS, HOME, HOUSES, RENT_DETAILS } from '../support/paths'
-import { confirmDialog, fromHome, pageToEnd, rows, toast } from './bills'
+import { confirmDialog, fromHome, pageToEnd, rows } from './bills'
 import { addFee, choose, lastBody } from './checkoutSteps'
 
 const INSPECTION = 'pages/view/myBill/homeInspection'

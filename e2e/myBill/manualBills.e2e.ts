@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { expectTop, topScreen, useApp } from '../support/app'
+import { expectTop, toast, topScreen, useApp } from '../support/app'
 import { nav } from '../support/hooks'
 import { BILLS, HOME, RECEIPT_DETAILS } from '../support/paths'
 import { SEED_SESSION } from '../support/session'
-import { pageToEnd, rows, toast } from './bills'
+import { pageToEnd, rows } from './bills'
 import { choose, field, lastBody } from './checkoutSteps'
 
 const RECEIVE = 'pages/view/myTenant/receive'

@@ -1,18 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { expectTop, topScreen, useApp } from '../support/app'
+import { expectTop, toast, topScreen, useApp } from '../support/app'
 import { drag } from '../support/touch'
 import { BILLS, HOME, RECEIVED_BILLS, RENT_DETAILS } from '../support/paths'
-import {
-  confirmDialog,
-  fromHome,
-  pageToEnd,
-  rows,
-  seedBills,
-  thisMonth,
-  toast,
-  totalLine,
-  totalOf,
-} from './bills'
+import { confirmDialog, fromHome, pageToEnd, rows, seedBills, thisMonth, totalLine, totalOf } from './bills'
 
 const unpaid = seedBills().filter((o) => o.payMan === 20 && o.status === 20)
 

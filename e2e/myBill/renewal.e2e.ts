@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { SEED_MERCHANT_ID, seedData } from '../../server/seed'
-import { expectTop, topScreen, useApp } from '../support/app'
+import { expectTop, toast, topScreen, useApp } from '../support/app'
 import { nav } from '../support/hooks'
 import { HOME } from '../support/paths'
 import { SEED_SESSION } from '../support/session'
-import { toast } from './bills'
 import { choose, field, lastBody, pickOption } from './checkoutSteps'
 
 const TENANT_DETAIL = 'pages/view/myTenant/tenantDetail'

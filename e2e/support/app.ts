@@ -95,6 +95,11 @@ export async function waitForMark(page: Page, name: string): Promise<void> {
   await page.waitForFunction((mark) => performance.getEntriesByName(mark, 'mark').length > 0, name)
 }
 
+/** A toast with this text (the kit draws one at a time, over every screen). */
+export function toast(page: Page, text: string) {
+  return page.locator('.van-toast__text', { hasText: text })
+}
+
 /** The visible screen's container. */
 export function topScreen(page: Page) {
   return page.locator('[data-page][data-top="true"]')
