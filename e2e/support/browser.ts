@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext } from 'playwright-core'
+import { TEST_TIME_ZONE } from './zone'
 
 /** Debian's Chromium: CHROMIUM_PATH when set, else whatever `chromium` on PATH is. Never a downloaded build. */
 export function chromiumPath(): string {
@@ -41,5 +42,5 @@ export const PHONE = {
 } as const
 
 export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ ...PHONE, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  return browser.newContext({ ...PHONE, locale: 'zh-CN', timezoneId: TEST_TIME_ZONE })
 }
