@@ -2,10 +2,14 @@ import type { PageResult } from '@/common/utils/request'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
+/** "YYYY-MM-DD" of the local calendar day, the server's way of writing dates. */
+export function dateText(d = new Date()): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
 /** "YYYY-MM-DD HH:mm:ss" in local time, the server's way of writing times. */
 export function timeText(d = new Date()): string {
-  const date = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-  return `${date} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  return `${dateText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
 /** A request value as text; numbers count, anything else reads as empty. */

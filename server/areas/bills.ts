@@ -1,10 +1,10 @@
 import type { OrderLineRecord, OrderRecord } from '@/common/api/myBill/types'
 import { centsToYuan, formatCents, sumCents } from '@/common/utils/money'
 import { requireMerchant } from '../envelope'
-import { matches, pageOf, text, timeText } from '../fields'
+import { dateText, matches, pageOf, text, timeText } from '../fields'
 import { mine, ownRecord } from '../merchantData'
 import type { MerchantData, Route, RouteContext } from '../types'
-import { dateText, linesCents } from './bills.records'
+import { linesCents } from './bills.records'
 
 const NO_BILL_MSG = '账单不存在'
 

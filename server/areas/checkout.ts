@@ -8,11 +8,11 @@ import type { Compensation, OrderLineRecord, OrderRecord } from '@/common/api/my
 import type { ContractRecord, TenantRecord } from '@/common/api/myTenant/types'
 import { centsToYuan, sumCents, toCents } from '@/common/utils/money'
 import { recordOf } from '@/common/api/parse'
-import { text, timeText } from '../fields'
+import { dateText, text, timeText } from '../fields'
 import { mine, nextId, ownRecord } from '../merchantData'
 import { day } from '../seeding'
 import type { MerchantData, RoomRecord, Route, RouteContext } from '../types'
-import { billedTo, dateText, orderNumber, refusal } from './bills.records'
+import { billedTo, orderNumber, refusal } from './bills.records'
 import { checkout as endLeaseWithoutTenant, contractView, endLease } from './contracts'
 import { isCurrentUser, isMain, leaseEnd } from './tenants.people'
 

@@ -13,7 +13,7 @@ import {
   type LeaseDeviceRow,
   type TenantRecord,
 } from '@/common/api/myTenant/types'
-import { pageOf, text } from '../fields'
+import { dateText, pageOf, text } from '../fields'
 import { mine, nextId, ownRecord } from '../merchantData'
 import type { MerchantData, RoomRecord, Route, RouteContext } from '../types'
 import { currentLease } from './tenants'
@@ -29,7 +29,6 @@ import {
   usersOf,
   type PersonIn,
 } from './tenants.people'
-import { dateText } from './bills.records'
 
 const { booked: BOOKED_USER, living: LIVING, left: LEFT } = ROOM_USER_STATE
 const { current: CURRENT, expired: EXPIRED, ended: ENDED } = CONTRACT_STATE

@@ -7,10 +7,10 @@ import type { OrderLineRecord, OrderRecord } from '@/common/api/myBill/types'
 import type { TenantRecord } from '@/common/api/myTenant/types'
 import { centsToYuan, toCents } from '@/common/utils/money'
 import { recordOf } from '@/common/api/parse'
-import { text, timeText } from '../fields'
+import { dateText, text, timeText } from '../fields'
 import { mine, nextId, ownRecord } from '../merchantData'
 import type { RoomRecord, Route, RouteContext } from '../types'
-import { billedTo, dateText, linesCents, orderNumber, refusal } from './bills.records'
+import { billedTo, linesCents, orderNumber, refusal } from './bills.records'
 import { isCurrentUser } from './tenants.people'
 
 const RENT = 10

@@ -6,10 +6,10 @@ import { idCardPattern } from '@/common/utils/idCardPattern'
 import { phoneRule } from '@/common/utils/phoneRule'
 import { isRecord } from '@/common/api/parse'
 import { ROOM_USER_STATE, type PersonOut, type TenantRecord } from '@/common/api/myTenant/types'
-import { text } from '../fields'
+import { dateText, text } from '../fields'
 import { nextId } from '../merchantData'
 import type { MerchantData, RouteContext } from '../types'
-import { dateText, refusal } from './bills.records'
+import { refusal } from './bills.records'
 
 export const num = (value: unknown): number => Number(text(value))
 export const isSet = (value: unknown): boolean => text(value) !== ''

@@ -12,7 +12,7 @@ import {
   type TenantRecord,
 } from '@/common/api/myTenant/types'
 import { day } from '../seeding'
-import { pageOf, text } from '../fields'
+import { dateText, pageOf, text } from '../fields'
 import { mine, nextId, ownRecord } from '../merchantData'
 import type { MerchantData, RoomRecord, Route, RouteContext } from '../types'
 import { firstBillOfLease } from './tenants.bills'
@@ -28,7 +28,6 @@ import {
   usersOf,
   type PersonIn,
 } from './tenants.people'
-import { dateText } from './bills.records'
 
 const LIVING = ROOM_USER_STATE.living
 const BOOKING = ROOM_USER_STATE.booked
