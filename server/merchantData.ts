@@ -4,7 +4,7 @@
  * through `ownRecord`, which refuses another merchant's record as if it did not exist.
  */
 import { merchantSeeds, type MerchantData } from './areas/seeds'
-import { refuse, Reply, requireMerchant } from './envelope'
+import { fail, requireMerchant } from './envelope'
 import { text } from './fields'
 import type { AreaSeed, SeedOwner } from './seeding'
 import type { RouteContext, ServerData } from './types'
@@ -53,7 +53,7 @@ export function ownRecord<K extends RecordKind>(
   const wanted = text(id)
   const records = mine(ctx)[kind] as RecordOf<K>[]
   const found = wanted === '' ? undefined : records.find((r) => String(r.id) === wanted)
-  if (!found) throw new Reply(refuse(msg))
+  if (!found) fail(msg)
   return found
 }
 

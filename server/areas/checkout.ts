@@ -8,11 +8,12 @@ import type { Compensation, OrderLineRecord, OrderRecord } from '@/common/api/my
 import type { ContractRecord, TenantRecord } from '@/common/api/myTenant/types'
 import { centsToYuan, sumCents, toCents } from '@/common/utils/money'
 import { recordOf } from '@/common/api/parse'
+import { fail } from '../envelope'
 import { dateText, text, timeText } from '../fields'
 import { mine, nextId, ownRecord } from '../merchantData'
 import { day } from '../seeding'
 import type { MerchantData, RoomRecord, Route, RouteContext } from '../types'
-import { billedTo, orderNumber, refusal } from './bills.records'
+import { billedTo, orderNumber } from './bills.records'
 import { checkout as endLeaseWithoutTenant, contractView, endLease } from './contracts'
 import { isCurrentUser, isMain, leaseEnd } from './tenants.people'
 
@@ -93,8 +94,8 @@ interface Fee {
 function feeOf(r: Record<string, unknown>, amountField: 'amount' | 'price'): Fee {
   const name = text(r.name).trim()
   const cents = centsOf(r[amountField])
-  if (name === '') throw refusal('请输入费用名称')
-  if (!Number.isFinite(cents) || cents < 0) throw refusal(`费用“${name}”的金额不正确`)
+  if (name === '') fail('请输入费用名称')
+  if (!Number.isFinite(cents) || cents < 0) fail(`费用“${name}”的金额不正确`)
   return { name, cents }
 }
 
@@ -115,7 +116,7 @@ function groupOf(value: unknown, label: string): Group {
   const damageCents = centsOf(r.damageAmount)
   const loseCents = centsOf(r.loseAmount)
   if (!Number.isFinite(damageCents) || damageCents < 0 || !Number.isFinite(loseCents) || loseCents < 0) {
-    throw refusal(`${label}的赔偿金额不正确`)
+    fail(`${label}的赔偿金额不正确`)
   }
   const damageList = Array.isArray(r.damageList) ? r.damageList.map(text).filter((n) => n !== '') : []
   const loseList = (Array.isArray(r.loseList) ? r.loseList : []).flatMap((entry) => {
@@ -228,7 +229,7 @@ function checkout(ctx: RouteContext) {
       centsOf(body.payPrice) !== Math.abs(balance) ||
       flowType !== (owes ? TENANT_OWES : LANDLORD_REFUNDS)
     ) {
-      throw refusal('清算金额有误，请返回后重新清算')
+      fail('清算金额有误，请返回后重新清算')
     }
   }
 
@@ -351,11 +352,11 @@ function renewal(ctx: RouteContext) {
   const rentCents = centsOf(body.rent)
   const depositCents = centsOf(body.deposit)
   const months = Number(text(body.rentMonth))
-  if (!Number.isFinite(rentCents) || rentCents < 0) throw refusal('调整后的租金不正确')
-  if (!Number.isFinite(depositCents)) throw refusal('请输入押金')
+  if (!Number.isFinite(rentCents) || rentCents < 0) fail('调整后的租金不正确')
+  if (!Number.isFinite(depositCents)) fail('请输入押金')
   const oldDepositCents = toCents(lease.deposit)
-  if (depositCents < oldDepositCents) throw refusal('调整后的押金不能小于原始押金')
-  if (!Number.isInteger(months) || months < 1 || months > 144) throw refusal('请选择续租时长')
+  if (depositCents < oldDepositCents) fail('调整后的押金不能小于原始押金')
+  if (!Number.isInteger(months) || months < 1 || months > 144) fail('请选择续租时长')
   const lines = renewalLines(body.items)
 
   const start = dayAfter(lease.endDate)

@@ -7,10 +7,11 @@ import type { OrderLineRecord, OrderRecord } from '@/common/api/myBill/types'
 import type { TenantRecord } from '@/common/api/myTenant/types'
 import { centsToYuan, toCents } from '@/common/utils/money'
 import { recordOf } from '@/common/api/parse'
+import { fail } from '../envelope'
 import { dateText, text, timeText } from '../fields'
 import { mine, nextId, ownRecord } from '../merchantData'
 import type { RoomRecord, Route, RouteContext } from '../types'
-import { billedTo, linesCents, orderNumber, refusal } from './bills.records'
+import { billedTo, linesCents, orderNumber } from './bills.records'
 import { isCurrentUser } from './tenants.people'
 
 const RENT = 10
@@ -47,7 +48,7 @@ const daysFrom = (date: Date, days: number) =>
 
 function wholeIn(value: unknown, min: number, max: number, msg: string): number {
   const n = Number(text(value))
-  if (!Number.isInteger(n) || n < min || n > max) throw refusal(msg)
+  if (!Number.isInteger(n) || n < min || n > max) fail(msg)
   return n
 }
 
@@ -56,9 +57,9 @@ function partiesOf(ctx: RouteContext, roomUserId: unknown): { room: RoomRecord; 
   const room = ownRecord(ctx, 'rooms', ctx.body.houseRoomId, '房间不存在')
   const tenant = ownRecord(ctx, 'tenants', roomUserId, '租客不存在')
   if (tenant.houseRoomId !== room.id || text(ctx.body.userId) !== String(tenant.userId)) {
-    throw refusal('租客不在该房间')
+    fail('租客不在该房间')
   }
-  if (!isCurrentUser(tenant)) throw refusal('该租客已退租')
+  if (!isCurrentUser(tenant)) fail('该租客已退租')
   return { room, tenant }
 }
 
@@ -99,8 +100,8 @@ function rentLines(value: unknown): { add: OrderLineRecord[]; sub: OrderLineReco
     const r = recordOf(entry) ?? {}
     const name = text(r.name).trim()
     const cents = centsOf(r.price)
-    if (name === '' || [...name].length > LINE_NAME_MAX) throw refusal('费用名称不正确')
-    if (!Number.isFinite(cents)) throw refusal(`费用“${name}”的金额不正确`)
+    if (name === '' || [...name].length > LINE_NAME_MAX) fail('费用名称不正确')
+    if (!Number.isFinite(cents)) fail(`费用“${name}”的金额不正确`)
     const line: OrderLineRecord = { name, price: centsToYuan(cents), mode: 1 }
     const degrees = Number(text(r.degrees))
     const lastDegrees = Number(text(r.lastDegrees))
@@ -117,14 +118,14 @@ function addRent(ctx: RouteContext) {
   const { room, tenant } = partiesOf(ctx, body.houseRoomUserId)
   const start = dayOf(body.start)
   const end = dayOf(body.end)
-  if (!start || !end || end < start) throw refusal('请选择缴费周期')
+  if (!start || !end || end < start) fail('请选择缴费周期')
   const lastPayDay = wholeIn(body.lastPayDay, 1, 99, '请选择缴费期限')
   const rentCents = centsOf(body.rent)
-  if (!Number.isFinite(rentCents)) throw refusal('请输入房租费用')
+  if (!Number.isFinite(rentCents)) fail('请输入房租费用')
   const lines = rentLines(body.items)
   const add = [{ name: '房租', price: centsToYuan(rentCents) }, ...lines.add]
   const total = linesCents(add) - linesCents(lines.sub)
-  if (total < 0) throw refusal('减免费用不能大于账单金额')
+  if (total < 0) fail('减免费用不能大于账单金额')
   mine(ctx).orders.push(
     billOf(ctx, room, tenant, {
       type: RENT,
@@ -179,15 +180,15 @@ function oneOffOf(
   minCents: number,
 ): OneOff {
   const cents = centsOf(body.money)
-  if (!Number.isFinite(cents)) throw refusal('请输入金额')
-  if (cents < minCents) throw refusal('输入金额要大于0')
+  if (!Number.isFinite(cents)) fail('请输入金额')
+  if (cents < minCents) fail('输入金额要大于0')
   const name = text(body.name).trim()
-  if (name === '') throw refusal('请选择事由')
-  if ([...name].length > NAME_MAX) throw refusal(`事由不能超过${NAME_MAX}个字`)
+  if (name === '') fail('请选择事由')
+  if ([...name].length > NAME_MAX) fail(`事由不能超过${NAME_MAX}个字`)
   const day = dayOf(body[dateField])
-  if (!day) throw refusal(dateField === 'reapTime' ? '请选择收款时间' : '请选择付款时间')
+  if (!day) fail(dateField === 'reapTime' ? '请选择收款时间' : '请选择付款时间')
   const remark = text(body.remark)
-  if ([...remark].length > REMARK_MAX) throw refusal(`备注不能超过${REMARK_MAX}个字`)
+  if ([...remark].length > REMARK_MAX) fail(`备注不能超过${REMARK_MAX}个字`)
   const isWarn = Number(text(body.isWarn)) === 1 ? 1 : 0
   const warnDay = isWarn
     ? wholeIn(body.warnDay, 1, 9, '请选择提醒时间')
@@ -259,7 +260,7 @@ function modify(ctx: RouteContext, type: typeof RECEIPT | typeof PAYMENT) {
     text(body.houseRoomId) !== String(order.houseRoomId) ||
     text(body.roomUserId) !== String(order.houseRoomUserId)
   ) {
-    throw refusal('账单租客不符')
+    fail('账单租客不符')
   }
   const bill = oneOffOf(body, receipt ? 'reapTime' : 'payTime', 0)
   const overdueDay = receipt ? wholeIn(body.overdueDay, 1, 99, '请选择缴费期限') : undefined

@@ -12,13 +12,13 @@ import {
   type TenantRecord,
 } from '@/common/api/myTenant/types'
 import { day } from '../seeding'
+import { fail } from '../envelope'
 import { dateText, pageOf, text } from '../fields'
 import { mine, nextId, ownRecord } from '../merchantData'
 import type { MerchantData, RoomRecord, Route, RouteContext } from '../types'
 import { firstBillOfLease } from './tenants.bills'
 import {
   coTenantRecord,
-  fail,
   isMain,
   isSet,
   leaseEnd,
