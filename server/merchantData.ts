@@ -19,6 +19,9 @@ export type RecordOf<K extends RecordKind> = MerchantData[K][number]
 /** What a request naming a record that is not the merchant's hears, whether it is missing or someone else's. */
 export const NO_RECORD_MSG = '记录不存在'
 
+/** The same for a room, which the houses, tenants, leases, bills and checkout routes all name. */
+export const NO_ROOM_MSG = '房间不存在'
+
 function build(make: (seed: AreaSeed<unknown>) => unknown): MerchantData {
   const seeds = Object.entries(merchantSeeds as Record<string, AreaSeed<unknown>>)
   return Object.fromEntries(seeds.map(([key, seed]) => [key, make(seed)])) as MerchantData

@@ -10,7 +10,7 @@ import { centsToYuan, sumCents, toCents } from '@/common/utils/money'
 import { recordOf } from '@/common/api/parse'
 import { fail } from '../envelope'
 import { dateText, text, timeText } from '../fields'
-import { mine, nextId, ownRecord } from '../merchantData'
+import { mine, nextId, NO_ROOM_MSG, ownRecord } from '../merchantData'
 import { day } from '../seeding'
 import type { MerchantData, RoomRecord, Route, RouteContext } from '../types'
 import { billedTo, orderNumber } from './bills.records'
@@ -33,7 +33,6 @@ const LANDLORD_REFUNDS = 20
 const PAY_DAYS = 3
 const UNPAID_FEE = '未收金额'
 
-const NO_ROOM_MSG = '房间不存在'
 const NO_TENANT_MSG = '租客不存在'
 
 // ---------------------------------------------------------------------------------------------------------------

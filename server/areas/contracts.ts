@@ -14,7 +14,7 @@ import {
   type TenantRecord,
 } from '@/common/api/myTenant/types'
 import { dateText, pageOf, text } from '../fields'
-import { mine, nextId, ownRecord } from '../merchantData'
+import { mine, nextId, NO_ROOM_MSG, ownRecord } from '../merchantData'
 import type { MerchantData, RoomRecord, Route, RouteContext } from '../types'
 import { currentLease } from './tenants'
 import {
@@ -37,7 +37,6 @@ const TENANT_PAYS = 20
 const MAX_PHOTOS = 4
 
 const NO_LEASE_MSG = '租约不存在'
-const NO_ROOM_MSG = '房间不存在'
 const NO_TENANT_MSG = '租户不存在'
 
 const picturesOf = (pics: string): string[] => pics.split(',').filter((address) => address !== '')

@@ -9,7 +9,7 @@ import { centsToYuan, toCents } from '@/common/utils/money'
 import { recordOf } from '@/common/api/parse'
 import { fail } from '../envelope'
 import { dateText, text, timeText } from '../fields'
-import { mine, nextId, ownRecord } from '../merchantData'
+import { mine, nextId, NO_ROOM_MSG, ownRecord } from '../merchantData'
 import type { RoomRecord, Route, RouteContext } from '../types'
 import { billedTo, linesCents, orderNumber } from './bills.records'
 import { isCurrentUser } from './tenants.people'
@@ -54,7 +54,7 @@ function wholeIn(value: unknown, min: number, max: number, msg: string): number 
 
 /** The room and the tenant of it a bill is for, both the merchant's own; a tenant who has left takes none. */
 function partiesOf(ctx: RouteContext, roomUserId: unknown): { room: RoomRecord; tenant: TenantRecord } {
-  const room = ownRecord(ctx, 'rooms', ctx.body.houseRoomId, '房间不存在')
+  const room = ownRecord(ctx, 'rooms', ctx.body.houseRoomId, NO_ROOM_MSG)
   const tenant = ownRecord(ctx, 'tenants', roomUserId, '租客不存在')
   if (tenant.houseRoomId !== room.id || text(ctx.body.userId) !== String(tenant.userId)) {
     fail('租客不在该房间')
@@ -146,7 +146,7 @@ function addRent(ctx: RouteContext) {
 /** The lines of the tenant's last rent bill in the room, to be offered again; the rent itself is typed anew. */
 function previousLines(ctx: RouteContext) {
   const own = mine(ctx)
-  const room = ownRecord(ctx, 'rooms', ctx.query.houseRoomId, '房间不存在')
+  const room = ownRecord(ctx, 'rooms', ctx.query.houseRoomId, NO_ROOM_MSG)
   const bills = own.orders
     .filter(
       (o) => o.type === RENT && o.houseRoomId === room.id && String(o.userId) === text(ctx.query.userId),

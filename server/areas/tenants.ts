@@ -14,7 +14,7 @@ import {
 import { day } from '../seeding'
 import { fail } from '../envelope'
 import { dateText, pageOf, text } from '../fields'
-import { mine, nextId, ownRecord } from '../merchantData'
+import { mine, nextId, NO_ROOM_MSG, ownRecord } from '../merchantData'
 import type { MerchantData, RoomRecord, Route, RouteContext } from '../types'
 import { firstBillOfLease } from './tenants.bills'
 import {
@@ -33,8 +33,6 @@ const LIVING = ROOM_USER_STATE.living
 const BOOKING = ROOM_USER_STATE.booked
 /** Days before its end from which a lease counts as running out. */
 const EXPIRING_DAYS = 30
-
-const NO_ROOM_MSG = '房间不存在'
 
 const isOn = (value: unknown): boolean => value === true || num(value) === 1
 
