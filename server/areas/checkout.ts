@@ -6,15 +6,21 @@
  */
 import type { Compensation, OrderLineRecord, OrderRecord } from '@/common/api/myBill/types'
 import type { ContractRecord, TenantRecord } from '@/common/api/myTenant/types'
-import { centsToYuan, sumCents, toCents } from '@/common/utils/money'
+import { centsToYuan, toCents } from '@/common/utils/money'
 import { recordOf } from '@/common/api/parse'
 import { fail } from '../envelope'
 import { dateText, text, timeText } from '../fields'
 import { mine, nextId, NO_ROOM_MSG, ownRecord } from '../merchantData'
 import { day } from '../seeding'
-import type { MerchantData, RoomRecord, Route, RouteContext } from '../types'
+import type { RoomRecord, Route, RouteContext } from '../types'
 import { billedTo, orderNumber } from './bills.records'
-import { checkout as endLeaseWithoutTenant, contractView, endLease } from './contracts'
+import {
+  checkout as endLeaseWithoutTenant,
+  contractView,
+  endLease,
+  unpaidBills,
+  unpaidCents,
+} from './contracts'
 import { isCurrentUser, isMain, leaseEnd } from './tenants.people'
 
 const VACANT = 10
@@ -50,16 +56,6 @@ function centsOf(value: unknown): number {
 }
 
 const today = () => day(0)
-
-// ---------------------------------------------------------------------------------------------------------------
-// The tenancy
-
-/** What the tenant still owes: the bills they pay that are not paid yet. */
-const unpaidBills = (own: MerchantData, tenant: TenantRecord) =>
-  own.orders.filter((o) => o.houseRoomUserId === tenant.id && o.payMan === TENANT_PAYS && o.status === UNPAID)
-
-const unpaidCents = (own: MerchantData, tenant: TenantRecord) =>
-  sumCents(unpaidBills(own, tenant).map((o) => o.payPrice))
 
 // ---------------------------------------------------------------------------------------------------------------
 // The lease's devices

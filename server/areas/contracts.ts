@@ -5,6 +5,7 @@
  * the old lease goes on until its clearing ends it, after which the tenant holds the new lease alone.
  */
 import { ROOM_STATUS } from '@/common/api/houseproperty/types'
+import { centsToYuan, sumCents } from '@/common/utils/money'
 import {
   CONTRACT_STATE,
   isOpenLease,
@@ -275,13 +276,13 @@ export function checkout(ctx: RouteContext) {
 const coTenantsOf = (own: MerchantData, main: TenantRecord) =>
   own.tenants.filter((t) => t.mainId === main.id && isCurrentUser(t))
 
-/** The unpaid bills the tenant owes, in yuan, summed in whole cents. */
-function unpaidOf(own: MerchantData, user: TenantRecord): number {
-  const cents = own.orders
-    .filter((o) => o.houseRoomUserId === user.id && o.status === UNPAID && o.payMan === TENANT_PAYS)
-    .reduce((sum, o) => sum + Math.round(o.payPrice * 100), 0)
-  return cents / 100
-}
+/** What the tenant still owes: the bills they pay that are not paid yet. */
+export const unpaidBills = (own: MerchantData, tenant: TenantRecord) =>
+  own.orders.filter((o) => o.houseRoomUserId === tenant.id && o.payMan === TENANT_PAYS && o.status === UNPAID)
+
+/** The total of the tenant's unpaid bills, in whole cents. */
+export const unpaidCents = (own: MerchantData, tenant: TenantRecord) =>
+  sumCents(unpaidBills(own, tenant).map((o) => o.payPrice))
 
 /** The room's main tenant now: the one living there, else the one booked in. */
 function mainOfRoom(own: MerchantData, roomId: number): TenantRecord | undefined {
@@ -314,7 +315,7 @@ function userDetail(ctx: RouteContext) {
     ...(num(body.backRoommates) === 1 && main
       ? { roommates: coTenantsOf(own, main).map((t) => userView(own, t)) }
       : {}),
-    ...(num(body.backNoPayAmount) === 1 ? { unpaid: unpaidOf(own, user) } : {}),
+    ...(num(body.backNoPayAmount) === 1 ? { unpaid: centsToYuan(unpaidCents(own, user)) } : {}),
   })
 }
 
