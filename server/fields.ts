@@ -18,6 +18,9 @@ export function text(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
 
+/** True for an http(s) address (scheme in lower case, no blanks): the only pictures a record may keep. */
+export const isWebAddress = (address: string): boolean => /^https?:\/\/\S+$/.test(address)
+
 /** True when a list filter is unset (empty text for "all") or names the record's value. */
 export const matches = (filter: unknown, value: number) =>
   text(filter) === '' || Number(text(filter)) === value

@@ -14,7 +14,7 @@ import {
   type LeaseDeviceRow,
   type TenantRecord,
 } from '@/common/api/myTenant/types'
-import { dateText, pageOf, text } from '../fields'
+import { dateText, isWebAddress, pageOf, text } from '../fields'
 import { mine, nextId, NO_ROOM_MSG, ownRecord } from '../merchantData'
 import type { MerchantData, RoomRecord, Route, RouteContext } from '../types'
 import { currentLease } from './tenants'
@@ -129,8 +129,6 @@ function contractGet(ctx: RouteContext) {
   const lease = ownRecord(ctx, 'contracts', ctx.body.contractId, NO_LEASE_MSG)
   return ctx.ok(contractView(mine(ctx), lease))
 }
-
-const isWebAddress = (address: string) => /^https?:\/\/\S+$/i.test(address)
 
 function contractModify(ctx: RouteContext) {
   const lease = ownRecord(ctx, 'contracts', ctx.body.id, NO_LEASE_MSG)

@@ -7,7 +7,7 @@ import { codeText } from '@/common/api/houseproperty/texts'
 import { ID_CARD_STATE } from '@/common/api/user/types'
 import { recordOf } from '@/common/api/parse'
 import { fail, requireMerchant } from '../envelope'
-import { pageOf, text } from '../fields'
+import { isWebAddress, pageOf, text } from '../fields'
 import { mine, NO_ROOM_MSG, ownRecord } from '../merchantData'
 import type { MerchantData, Route, RouteContext } from '../types'
 import { currentLease, isTenantHouseQuery, tenantHouseRows } from './tenants'
@@ -97,7 +97,6 @@ export function ownRoom(ctx: RouteContext, id: unknown): RoomRecord {
 // Edits
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/
-const HTTP_ADDRESS = /^https?:\/\/\S+$/
 
 /** Blank text is no value: `Number(" ")` would read it as 0. */
 export const given = (value: unknown): boolean => text(value).trim() !== ''
@@ -117,7 +116,7 @@ function coordinate(value: unknown, limit: number): number | undefined {
 export function pictureList(value: unknown, max: number): string[] {
   const pics = text(value) === '' ? [] : text(value).split(',')
   if (pics.length > max) fail(`最多上传${max}张`)
-  if (!pics.every((p) => HTTP_ADDRESS.test(p))) fail('图片地址不正确')
+  if (!pics.every(isWebAddress)) fail('图片地址不正确')
   return pics
 }
 
