@@ -4,8 +4,22 @@
  * does) and the renewal (new terms, a new end and the renewal's first bill). The settlement is worked out from
  * the server's own deposit and unpaid total; amounts are summed in whole cents.
  */
-import type { Compensation, OrderLineRecord, OrderRecord } from '@/common/api/myBill/types'
-import type { ContractRecord, TenantRecord } from '@/common/api/myTenant/types'
+import { ROOM_STATUS } from '@/common/api/houseproperty/types'
+import {
+  BILL_STATUS,
+  FEE_MODE,
+  FLOW_TYPE,
+  PAY_MAN,
+  type Compensation,
+  type OrderLineRecord,
+  type OrderRecord,
+} from '@/common/api/myBill/types'
+import {
+  CONTRACT_STATE,
+  ROOM_USER_STATE,
+  type ContractRecord,
+  type TenantRecord,
+} from '@/common/api/myTenant/types'
 import { centsToYuan, toCents } from '@/common/utils/money'
 import { recordOf } from '@/common/api/parse'
 import { fail } from '../envelope'
@@ -23,18 +37,12 @@ import {
 } from './contracts'
 import { isCurrentUser, isMain, leaseEnd } from './tenants.people'
 
-const VACANT = 10
-const LET = 20
-const LIVING = 10
-const LEASE_CURRENT = 10
-const LEASE_EXPIRED = 20
-const UNPAID = 20
-const SETTLED = 41
-const VOID = 50
-const TENANT_PAYS = 20
-const LANDLORD_PAYS = 10
-const TENANT_OWES = 10
-const LANDLORD_REFUNDS = 20
+const { vacant: VACANT, let: LET } = ROOM_STATUS
+const LIVING = ROOM_USER_STATE.living
+const { current: LEASE_CURRENT, expired: LEASE_EXPIRED } = CONTRACT_STATE
+const { unpaid: UNPAID, settled: SETTLED, void: VOID } = BILL_STATUS
+const { tenant: TENANT_PAYS, landlord: LANDLORD_PAYS } = PAY_MAN
+const { tenantOwes: TENANT_OWES, landlordRefunds: LANDLORD_REFUNDS } = FLOW_TYPE
 /** Days the tenant has to pay a bill of the stand-in's own making. */
 const PAY_DAYS = 3
 const UNPAID_FEE = '未收金额'
@@ -261,8 +269,7 @@ interface RenewalLine {
   reduction: boolean
 }
 
-const METER = 3
-const COUNT = 4
+const { meter: METER, count: COUNT } = FEE_MODE
 const REDUCTION_TYPE = 4
 
 function renewalLines(value: unknown): RenewalLine[] {

@@ -5,6 +5,7 @@
  * the old lease goes on until its clearing ends it, after which the tenant holds the new lease alone.
  */
 import { ROOM_STATUS } from '@/common/api/houseproperty/types'
+import { BILL_STATUS, PAY_MAN } from '@/common/api/myBill/types'
 import { centsToYuan, sumCents } from '@/common/utils/money'
 import {
   CONTRACT_STATE,
@@ -33,8 +34,8 @@ import {
 
 const { booked: BOOKED_USER, living: LIVING, left: LEFT } = ROOM_USER_STATE
 const { current: CURRENT, expired: EXPIRED, ended: ENDED } = CONTRACT_STATE
-const UNPAID = 20
-const TENANT_PAYS = 20
+const UNPAID = BILL_STATUS.unpaid
+const TENANT_PAYS = PAY_MAN.tenant
 const MAX_PHOTOS = 4
 
 const NO_LEASE_MSG = '租约不存在'

@@ -3,7 +3,15 @@
  * tenant pays) and payment bills (the landlord pays), and edits of the last two while they are not settled. A
  * bill names a tenant of one of the merchant's own rooms; sums are made in whole cents.
  */
-import type { OrderLineRecord, OrderRecord } from '@/common/api/myBill/types'
+import {
+  BILL_STATUS,
+  BILL_TYPE,
+  isSettled,
+  LINE_TYPE_REDUCTION,
+  PAY_MAN,
+  type OrderLineRecord,
+  type OrderRecord,
+} from '@/common/api/myBill/types'
 import type { TenantRecord } from '@/common/api/myTenant/types'
 import { centsToYuan, toCents } from '@/common/utils/money'
 import { recordOf } from '@/common/api/parse'
@@ -14,15 +22,10 @@ import type { RoomRecord, Route, RouteContext } from '../types'
 import { billedTo, linesCents, orderNumber } from './bills.records'
 import { isCurrentUser } from './tenants.people'
 
-const RENT = 10
-const PAYMENT = 50
-const RECEIPT = 60
-const UNPAID = 20
-const VOID = 50
-const SETTLED_STATES = [30, 40, 41]
-const TENANT_PAYS = 20
-const LANDLORD_PAYS = 10
-const REDUCTION = 1
+const { rent: RENT, payment: PAYMENT, receipt: RECEIPT } = BILL_TYPE
+const { unpaid: UNPAID, void: VOID } = BILL_STATUS
+const { tenant: TENANT_PAYS, landlord: LANDLORD_PAYS } = PAY_MAN
+const REDUCTION = LINE_TYPE_REDUCTION
 const NAME_MAX = 20
 const LINE_NAME_MAX = 10
 const REMARK_MAX = 100
@@ -252,7 +255,7 @@ function modify(ctx: RouteContext, type: typeof RECEIPT | typeof PAYMENT) {
   const { body } = ctx
   const order = ownRecord(ctx, 'orders', body.orderId, '账单不存在')
   if (order.type !== type) return ctx.refuse('账单类型不符')
-  if (SETTLED_STATES.includes(order.status)) return ctx.refuse('该账单已结清，不能修改')
+  if (isSettled(order.status)) return ctx.refuse('该账单已结清，不能修改')
   if (order.status === VOID) return ctx.refuse('该账单已作废')
   const receipt = type === RECEIPT
   partiesOf(ctx, body.roomUserId)
