@@ -31,6 +31,11 @@ export class Reply extends Error {
   }
 }
 
+/** Ends the route, from however deep a check is, with the -100 refusal `msg`. */
+export function fail(msg: string): never {
+  throw new Reply(refuse(msg))
+}
+
 /** The merchant the request's `token` header signs in, or a -400 answer when there is none. */
 export function requireMerchant(ctx: RouteContext): MerchantRecord {
   if (!ctx.merchant) throw new Reply(signedOut())

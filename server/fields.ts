@@ -2,10 +2,14 @@ import type { PageResult } from '@/common/utils/request'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
+/** "YYYY-MM-DD" of the local calendar day, the server's way of writing dates. */
+export function dateText(d = new Date()): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
 /** "YYYY-MM-DD HH:mm:ss" in local time, the server's way of writing times. */
 export function timeText(d = new Date()): string {
-  const date = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-  return `${date} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  return `${dateText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
 /** A request value as text; numbers count, anything else reads as empty. */
@@ -13,6 +17,9 @@ export function text(value: unknown): string {
   if (typeof value === 'string') return value
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
+
+/** True for an http(s) address (scheme in lower case, no blanks): the only pictures a record may keep. */
+export const isWebAddress = (address: string): boolean => /^https?:\/\/\S+$/.test(address)
 
 /** True when a list filter is unset (empty text for "all") or names the record's value. */
 export const matches = (filter: unknown, value: number) =>

@@ -4,7 +4,7 @@
  * through `ownRecord`, which refuses another merchant's record as if it did not exist.
  */
 import { merchantSeeds, type MerchantData } from './areas/seeds'
-import { refuse, Reply, requireMerchant } from './envelope'
+import { fail, requireMerchant } from './envelope'
 import { text } from './fields'
 import type { AreaSeed, SeedOwner } from './seeding'
 import type { RouteContext, ServerData } from './types'
@@ -18,6 +18,9 @@ export type RecordOf<K extends RecordKind> = MerchantData[K][number]
 
 /** What a request naming a record that is not the merchant's hears, whether it is missing or someone else's. */
 export const NO_RECORD_MSG = '记录不存在'
+
+/** The same for a room, which the houses, tenants, leases, bills and checkout routes all name. */
+export const NO_ROOM_MSG = '房间不存在'
 
 function build(make: (seed: AreaSeed<unknown>) => unknown): MerchantData {
   const seeds = Object.entries(merchantSeeds as Record<string, AreaSeed<unknown>>)
@@ -53,7 +56,7 @@ export function ownRecord<K extends RecordKind>(
   const wanted = text(id)
   const records = mine(ctx)[kind] as RecordOf<K>[]
   const found = wanted === '' ? undefined : records.find((r) => String(r.id) === wanted)
-  if (!found) throw new Reply(refuse(msg))
+  if (!found) fail(msg)
   return found
 }
 

@@ -3,6 +3,7 @@
  * collection of a merchant's own data; the seed index (`server/areas/seeds.ts`) lists them, and every seed
  * account gets its own copy, with record ids of its own.
  */
+import { dateText } from './fields'
 
 /** The seed account a seed is built for. */
 export interface SeedOwner {
@@ -33,19 +34,17 @@ export const seedOwner = (merchantId: number, index: number): SeedOwner => ({
   id: (n) => n + index * SEED_ID_SPAN,
 })
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** Year-month-day text of today moved by `days` (and `months`), so that lease states stay true to the dates. */
 export function day(days: number, months = 0): string {
   const d = new Date()
   d.setHours(12, 0, 0, 0)
   d.setMonth(d.getMonth() + months, d.getDate() + days)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  return dateText(d)
 }
 
 /** "YYYY-MM-DD HH:mm:ss" of `days` ago at `time`. */
 export function daysAgo(days: number, time: string): string {
   const d = new Date()
   d.setDate(d.getDate() - days)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${time}`
+  return `${dateText(d)} ${time}`
 }

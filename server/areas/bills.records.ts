@@ -1,19 +1,11 @@
 /*
- * What the stand-in's bill routes and seed share: a refusal thrown from however deep a check is, the calendar
- * day as the server writes it, a bill's number, the total of its lines, and the tenancy fields every bill carries.
+ * What the stand-in's bill routes and seed share: a bill's number, the total of its lines, and the tenancy fields
+ * every bill carries.
  */
 import type { OrderLineRecord, OrderRecord } from '@/common/api/myBill/types'
 import type { TenantRecord } from '@/common/api/myTenant/types'
 import { timesCents, type Cents } from '@/common/utils/money'
-import { Reply, refuse } from '../envelope'
-import { timeText } from '../fields'
 import type { RoomRecord } from '../types'
-
-/** Thrown by a check: the route answers -100 with `msg`. */
-export const refusal = (msg: string): Reply => new Reply(refuse(msg))
-
-/** "YYYY-MM-DD" of a local calendar day: the date part of the server's time text. */
-export const dateText = (d: Date): string => timeText(d).slice(0, 10)
 
 /** A bill's number: the prefix, the day it is dated ("YYYY-MM-DD", a time after it ignored), its id in six digits. */
 export const orderNumber = (prefix: 'ZD' | 'QS', day: string, id: number): string =>

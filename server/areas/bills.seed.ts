@@ -1,7 +1,8 @@
 import type { Compensation, OrderLineRecord, OrderRecord } from '@/common/api/myBill/types'
 import { centsToYuan } from '@/common/utils/money'
+import { dateText } from '../fields'
 import { day, listSeed } from '../seeding'
-import { billedTo, dateText, linesCents, orderNumber } from './bills.records'
+import { billedTo, linesCents, orderNumber } from './bills.records'
 import { roomsSeed } from './rooms.seed'
 import { tenantsSeed } from './tenants.seed'
 

@@ -1,18 +1,15 @@
-import type { OrderLineRecord, OrderRecord } from '@/common/api/myBill/types'
+import { BILL_STATUS, PAY_MAN, type OrderLineRecord, type OrderRecord } from '@/common/api/myBill/types'
 import { centsToYuan, formatCents, sumCents } from '@/common/utils/money'
 import { requireMerchant } from '../envelope'
-import { matches, pageOf, text, timeText } from '../fields'
+import { dateText, matches, pageOf, text, timeText } from '../fields'
 import { mine, ownRecord } from '../merchantData'
 import type { MerchantData, Route, RouteContext } from '../types'
-import { dateText, linesCents } from './bills.records'
+import { linesCents } from './bills.records'
 
 const NO_BILL_MSG = '账单不存在'
 
-const TENANT_PAYS = 20
-const UNPAID = 20
-const CONFIRMED = 40
-const SETTLED = 41
-const VOID = 50
+const TENANT_PAYS = PAY_MAN.tenant
+const { unpaid: UNPAID, confirmed: CONFIRMED, settled: SETTLED, void: VOID } = BILL_STATUS
 
 const today = () => dateText(new Date())
 

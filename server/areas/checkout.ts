@@ -4,35 +4,49 @@
  * does) and the renewal (new terms, a new end and the renewal's first bill). The settlement is worked out from
  * the server's own deposit and unpaid total; amounts are summed in whole cents.
  */
-import type { Compensation, OrderLineRecord, OrderRecord } from '@/common/api/myBill/types'
-import type { ContractRecord, TenantRecord } from '@/common/api/myTenant/types'
-import { centsToYuan, sumCents, toCents } from '@/common/utils/money'
+import { ROOM_STATUS } from '@/common/api/houseproperty/types'
+import {
+  BILL_STATUS,
+  FEE_MODE,
+  FLOW_TYPE,
+  PAY_MAN,
+  type Compensation,
+  type OrderLineRecord,
+  type OrderRecord,
+} from '@/common/api/myBill/types'
+import {
+  CONTRACT_STATE,
+  ROOM_USER_STATE,
+  type ContractRecord,
+  type TenantRecord,
+} from '@/common/api/myTenant/types'
+import { centsToYuan, toCents } from '@/common/utils/money'
 import { recordOf } from '@/common/api/parse'
-import { text, timeText } from '../fields'
-import { mine, nextId, ownRecord } from '../merchantData'
+import { fail } from '../envelope'
+import { dateText, text, timeText } from '../fields'
+import { mine, nextId, NO_ROOM_MSG, ownRecord } from '../merchantData'
 import { day } from '../seeding'
-import type { MerchantData, RoomRecord, Route, RouteContext } from '../types'
-import { billedTo, dateText, orderNumber, refusal } from './bills.records'
-import { checkout as endLeaseWithoutTenant, contractView, endLease } from './contracts'
+import type { RoomRecord, Route, RouteContext } from '../types'
+import { billedTo, orderNumber } from './bills.records'
+import {
+  checkout as endLeaseWithoutTenant,
+  contractView,
+  endLease,
+  unpaidBills,
+  unpaidCents,
+} from './contracts'
 import { isCurrentUser, isMain, leaseEnd } from './tenants.people'
 
-const VACANT = 10
-const LET = 20
-const LIVING = 10
-const LEASE_CURRENT = 10
-const LEASE_EXPIRED = 20
-const UNPAID = 20
-const SETTLED = 41
-const VOID = 50
-const TENANT_PAYS = 20
-const LANDLORD_PAYS = 10
-const TENANT_OWES = 10
-const LANDLORD_REFUNDS = 20
+const { vacant: VACANT, let: LET } = ROOM_STATUS
+const LIVING = ROOM_USER_STATE.living
+const { current: LEASE_CURRENT, expired: LEASE_EXPIRED } = CONTRACT_STATE
+const { unpaid: UNPAID, settled: SETTLED, void: VOID } = BILL_STATUS
+const { tenant: TENANT_PAYS, landlord: LANDLORD_PAYS } = PAY_MAN
+const { tenantOwes: TENANT_OWES, landlordRefunds: LANDLORD_REFUNDS } = FLOW_TYPE
 /** Days the tenant has to pay a bill of the stand-in's own making. */
 const PAY_DAYS = 3
 const UNPAID_FEE = '未收金额'
 
-const NO_ROOM_MSG = '房间不存在'
 const NO_TENANT_MSG = '租客不存在'
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -50,16 +64,6 @@ function centsOf(value: unknown): number {
 }
 
 const today = () => day(0)
-
-// ---------------------------------------------------------------------------------------------------------------
-// The tenancy
-
-/** What the tenant still owes: the bills they pay that are not paid yet. */
-const unpaidBills = (own: MerchantData, tenant: TenantRecord) =>
-  own.orders.filter((o) => o.houseRoomUserId === tenant.id && o.payMan === TENANT_PAYS && o.status === UNPAID)
-
-const unpaidCents = (own: MerchantData, tenant: TenantRecord) =>
-  sumCents(unpaidBills(own, tenant).map((o) => o.payPrice))
 
 // ---------------------------------------------------------------------------------------------------------------
 // The lease's devices
@@ -93,8 +97,8 @@ interface Fee {
 function feeOf(r: Record<string, unknown>, amountField: 'amount' | 'price'): Fee {
   const name = text(r.name).trim()
   const cents = centsOf(r[amountField])
-  if (name === '') throw refusal('请输入费用名称')
-  if (!Number.isFinite(cents) || cents < 0) throw refusal(`费用“${name}”的金额不正确`)
+  if (name === '') fail('请输入费用名称')
+  if (!Number.isFinite(cents) || cents < 0) fail(`费用“${name}”的金额不正确`)
   return { name, cents }
 }
 
@@ -115,7 +119,7 @@ function groupOf(value: unknown, label: string): Group {
   const damageCents = centsOf(r.damageAmount)
   const loseCents = centsOf(r.loseAmount)
   if (!Number.isFinite(damageCents) || damageCents < 0 || !Number.isFinite(loseCents) || loseCents < 0) {
-    throw refusal(`${label}的赔偿金额不正确`)
+    fail(`${label}的赔偿金额不正确`)
   }
   const damageList = Array.isArray(r.damageList) ? r.damageList.map(text).filter((n) => n !== '') : []
   const loseList = (Array.isArray(r.loseList) ? r.loseList : []).flatMap((entry) => {
@@ -228,7 +232,7 @@ function checkout(ctx: RouteContext) {
       centsOf(body.payPrice) !== Math.abs(balance) ||
       flowType !== (owes ? TENANT_OWES : LANDLORD_REFUNDS)
     ) {
-      throw refusal('清算金额有误，请返回后重新清算')
+      fail('清算金额有误，请返回后重新清算')
     }
   }
 
@@ -265,8 +269,7 @@ interface RenewalLine {
   reduction: boolean
 }
 
-const METER = 3
-const COUNT = 4
+const { meter: METER, count: COUNT } = FEE_MODE
 const REDUCTION_TYPE = 4
 
 function renewalLines(value: unknown): RenewalLine[] {
@@ -351,11 +354,11 @@ function renewal(ctx: RouteContext) {
   const rentCents = centsOf(body.rent)
   const depositCents = centsOf(body.deposit)
   const months = Number(text(body.rentMonth))
-  if (!Number.isFinite(rentCents) || rentCents < 0) throw refusal('调整后的租金不正确')
-  if (!Number.isFinite(depositCents)) throw refusal('请输入押金')
+  if (!Number.isFinite(rentCents) || rentCents < 0) fail('调整后的租金不正确')
+  if (!Number.isFinite(depositCents)) fail('请输入押金')
   const oldDepositCents = toCents(lease.deposit)
-  if (depositCents < oldDepositCents) throw refusal('调整后的押金不能小于原始押金')
-  if (!Number.isInteger(months) || months < 1 || months > 144) throw refusal('请选择续租时长')
+  if (depositCents < oldDepositCents) fail('调整后的押金不能小于原始押金')
+  if (!Number.isInteger(months) || months < 1 || months > 144) fail('请选择续租时长')
   const lines = renewalLines(body.items)
 
   const start = dayAfter(lease.endDate)

@@ -115,6 +115,7 @@ describe('the contract list', () => {
       '最多上传4张',
     ],
     ['an address that is no web address', 'javascript:alert(1)', -100, '合同图片地址不正确'],
+    ['an address with its scheme in capitals', 'HTTPS://img.example/1.jpg', -100, '合同图片地址不正确'],
   ])('keeps the photos of a lease: %s', async (_case, pic, code, msg) => {
     const reply = await post('/order/contract/modify', { pic, id: LEASE })
     expect(reply.code).toBe(code)

@@ -5,6 +5,8 @@
  * the old lease goes on until its clearing ends it, after which the tenant holds the new lease alone.
  */
 import { ROOM_STATUS } from '@/common/api/houseproperty/types'
+import { BILL_STATUS, PAY_MAN } from '@/common/api/myBill/types'
+import { centsToYuan, sumCents } from '@/common/utils/money'
 import {
   CONTRACT_STATE,
   isOpenLease,
@@ -13,8 +15,8 @@ import {
   type LeaseDeviceRow,
   type TenantRecord,
 } from '@/common/api/myTenant/types'
-import { pageOf, text } from '../fields'
-import { mine, nextId, ownRecord } from '../merchantData'
+import { dateText, isWebAddress, pageOf, text } from '../fields'
+import { mine, nextId, NO_ROOM_MSG, ownRecord } from '../merchantData'
 import type { MerchantData, RoomRecord, Route, RouteContext } from '../types'
 import { currentLease } from './tenants'
 import {
@@ -29,16 +31,14 @@ import {
   usersOf,
   type PersonIn,
 } from './tenants.people'
-import { dateText } from './bills.records'
 
 const { booked: BOOKED_USER, living: LIVING, left: LEFT } = ROOM_USER_STATE
 const { current: CURRENT, expired: EXPIRED, ended: ENDED } = CONTRACT_STATE
-const UNPAID = 20
-const TENANT_PAYS = 20
+const UNPAID = BILL_STATUS.unpaid
+const TENANT_PAYS = PAY_MAN.tenant
 const MAX_PHOTOS = 4
 
 const NO_LEASE_MSG = '租约不存在'
-const NO_ROOM_MSG = '房间不存在'
 const NO_TENANT_MSG = '租户不存在'
 
 const picturesOf = (pics: string): string[] => pics.split(',').filter((address) => address !== '')
@@ -130,8 +130,6 @@ function contractGet(ctx: RouteContext) {
   const lease = ownRecord(ctx, 'contracts', ctx.body.contractId, NO_LEASE_MSG)
   return ctx.ok(contractView(mine(ctx), lease))
 }
-
-const isWebAddress = (address: string) => /^https?:\/\/\S+$/i.test(address)
 
 function contractModify(ctx: RouteContext) {
   const lease = ownRecord(ctx, 'contracts', ctx.body.id, NO_LEASE_MSG)
@@ -277,13 +275,13 @@ export function checkout(ctx: RouteContext) {
 const coTenantsOf = (own: MerchantData, main: TenantRecord) =>
   own.tenants.filter((t) => t.mainId === main.id && isCurrentUser(t))
 
-/** The unpaid bills the tenant owes, in yuan, summed in whole cents. */
-function unpaidOf(own: MerchantData, user: TenantRecord): number {
-  const cents = own.orders
-    .filter((o) => o.houseRoomUserId === user.id && o.status === UNPAID && o.payMan === TENANT_PAYS)
-    .reduce((sum, o) => sum + Math.round(o.payPrice * 100), 0)
-  return cents / 100
-}
+/** What the tenant still owes: the bills they pay that are not paid yet. */
+export const unpaidBills = (own: MerchantData, tenant: TenantRecord) =>
+  own.orders.filter((o) => o.houseRoomUserId === tenant.id && o.payMan === TENANT_PAYS && o.status === UNPAID)
+
+/** The total of the tenant's unpaid bills, in whole cents. */
+export const unpaidCents = (own: MerchantData, tenant: TenantRecord) =>
+  sumCents(unpaidBills(own, tenant).map((o) => o.payPrice))
 
 /** The room's main tenant now: the one living there, else the one booked in. */
 function mainOfRoom(own: MerchantData, roomId: number): TenantRecord | undefined {
@@ -316,7 +314,7 @@ function userDetail(ctx: RouteContext) {
     ...(num(body.backRoommates) === 1 && main
       ? { roommates: coTenantsOf(own, main).map((t) => userView(own, t)) }
       : {}),
-    ...(num(body.backNoPayAmount) === 1 ? { unpaid: unpaidOf(own, user) } : {}),
+    ...(num(body.backNoPayAmount) === 1 ? { unpaid: centsToYuan(unpaidCents(own, user)) } : {}),
   })
 }
 

@@ -20,7 +20,7 @@ import {
 import { codeText } from '@/common/api/houseproperty/texts'
 import { recordOf } from '@/common/api/parse'
 import { phoneRule } from '@/common/utils/phoneRule'
-import { Reply, refuse, requireMerchant } from '../envelope'
+import { fail, requireMerchant } from '../envelope'
 import { text } from '../fields'
 import { mine, nextId } from '../merchantData'
 import type { MerchantData, Route, RouteContext } from '../types'
@@ -36,10 +36,6 @@ const ROOM_NUMBER = /^[A-Za-z0-9_]{1,10}$/
 const PREFIX = /^[A-Z1-9]$/
 const DATE = /^\d{4}-\d{1,2}-\d{1,2}$/
 const AREA = /^\d{1,7}(\.\d{1,2})?$/
-
-const fail = (msg: string): never => {
-  throw new Reply(refuse(msg))
-}
 
 const codeIn = (table: readonly { code: number }[], value: unknown): number | undefined =>
   table.find((entry) => String(entry.code) === text(value).trim())?.code

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { ok, refuse, Reply } from '../envelope'
+import { NO_ROOM_MSG } from '../merchantData'
 import { SEED_MERCHANT_ID, SEED_TOKEN, VERIFIED_MERCHANT_ID, VERIFIED_TOKEN } from '../seed'
 import { SEED_ID_SPAN } from '../seeding'
 import { createState } from '../state'
 import { q, refusal, useServer } from '../testServer'
 import type { RouteContext } from '../types'
-import { HOUSE_IN_USE_MSG, NO_HOUSE_MSG, NO_ROOM_MSG, NOT_QUALIFIED_MSG, requireHouseRights } from './houses'
+import { HOUSE_IN_USE_MSG, NO_HOUSE_MSG, NOT_QUALIFIED_MSG, requireHouseRights } from './houses'
 
 type Page<T> = { list: T[]; hasNextPage: boolean }
 type HouseRow = {

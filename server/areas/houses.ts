@@ -6,15 +6,14 @@ import { HOUSE_TYPES, ROOM_STATUS, type HouseRecord, type RoomRecord } from '@/c
 import { codeText } from '@/common/api/houseproperty/texts'
 import { ID_CARD_STATE } from '@/common/api/user/types'
 import { recordOf } from '@/common/api/parse'
-import { Reply, refuse, requireMerchant } from '../envelope'
-import { pageOf, text } from '../fields'
-import { mine, ownRecord } from '../merchantData'
+import { fail, requireMerchant } from '../envelope'
+import { isWebAddress, pageOf, text } from '../fields'
+import { mine, NO_ROOM_MSG, ownRecord } from '../merchantData'
 import type { MerchantData, Route, RouteContext } from '../types'
 import { currentLease, isTenantHouseQuery, tenantHouseRows } from './tenants'
 import { contractHouseRows, isContractHouseQuery } from './contracts'
 
 export const NO_HOUSE_MSG = '房源不存在'
-export const NO_ROOM_MSG = '房间不存在'
 export const NOT_QUALIFIED_MSG = '实名审核后且开户成功才能添加房产哦'
 export const HOUSE_IN_USE_MSG = '该房产下有已出租或已预订的房间，无法删除'
 
@@ -30,13 +29,13 @@ export function requireHouseRights(ctx: RouteContext): void {
   const merchant = requireMerchant(ctx)
   const { idCards, openAccounts } = ctx.state.data
   const verified = idCards.some((c) => c.referId === merchant.id && c.state === ID_CARD_STATE.verified)
-  if (!verified || openAccounts[merchant.id] !== true) throw new Reply(refuse(NOT_QUALIFIED_MSG))
+  if (!verified || openAccounts[merchant.id] !== true) fail(NOT_QUALIFIED_MSG)
 }
 
 /** A request that names a merchant names the signed-in one. */
 function requireSelf(ctx: RouteContext, named: unknown): void {
   const id = text(named)
-  if (id !== '' && id !== String(requireMerchant(ctx).id)) throw new Reply(refuse('无权查看该商户的房源'))
+  if (id !== '' && id !== String(requireMerchant(ctx).id)) fail('无权查看该商户的房源')
 }
 
 export const roomsOf = (own: MerchantData, house: HouseRecord) =>
@@ -98,7 +97,6 @@ export function ownRoom(ctx: RouteContext, id: unknown): RoomRecord {
 // Edits
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/
-const HTTP_ADDRESS = /^https?:\/\/\S+$/
 
 /** Blank text is no value: `Number(" ")` would read it as 0. */
 export const given = (value: unknown): boolean => text(value).trim() !== ''
@@ -117,23 +115,23 @@ function coordinate(value: unknown, limit: number): number | undefined {
 /** The picture addresses a write joins with ",": at most `max`, each a web address. */
 export function pictureList(value: unknown, max: number): string[] {
   const pics = text(value) === '' ? [] : text(value).split(',')
-  if (pics.length > max) throw new Reply(refuse(`最多上传${max}张`))
-  if (!pics.every((p) => HTTP_ADDRESS.test(p))) throw new Reply(refuse('图片地址不正确'))
+  if (pics.length > max) fail(`最多上传${max}张`)
+  if (!pics.every(isWebAddress)) fail('图片地址不正确')
   return pics
 }
 
 /** The transit rows of an edit, named from the catalogue; a row of a route without that station is refused. */
 function transitRows(own: MerchantData, rows: unknown): HouseRecord['houseSiteIdxList'] {
   if (rows === undefined || rows === null) return []
-  if (!Array.isArray(rows)) throw new Reply(refuse('请选择线路'))
+  if (!Array.isArray(rows)) fail('请选择线路')
   return rows.map((row: unknown) => {
     const fields = recordOf(row) ?? {}
     const route = own.transit.routes.find((r) => String(r.id) === text(fields.routeId))
-    if (!route) throw new Reply(refuse('请选择线路'))
+    if (!route) fail('请选择线路')
     const station = own.transit.stations.find(
       (s) => String(s.id) === text(fields.siteId) && s.routeId === route.id,
     )
-    if (!station) throw new Reply(refuse('请选择站点'))
+    if (!station) fail('请选择站点')
     return {
       routeId: Number(route.id),
       routeName: route.routeName,
@@ -146,21 +144,21 @@ function transitRows(own: MerchantData, rows: unknown): HouseRecord['houseSiteId
 /** The edited fields of a house, checked as the form checks them; a refusal names the first bad one. */
 export function editedHouse(own: MerchantData, body: Record<string, unknown>): Partial<HouseRecord> {
   const community = text(body.community).trim()
-  if (community === '') throw new Reply(refuse('请选择房产名称'))
+  if (community === '') fail('请选择房产名称')
   const address = text(body.address).trim()
-  if (address === '') throw new Reply(refuse('请选择房产详细地址'))
+  if (address === '') fail('请选择房产详细地址')
   const lat = coordinate(body.lat, 90)
   const lng = coordinate(body.lng, 180)
-  if (lat === undefined || lng === undefined) throw new Reply(refuse('该地址无经纬度信息,请重新选择具体地址'))
+  if (lat === undefined || lng === undefined) fail('该地址无经纬度信息,请重新选择具体地址')
   const type = wholeIn(body.type, 0, HOUSE_TYPES.length - 1)
-  if (type === undefined) throw new Reply(refuse('请选择房产类型'))
+  if (type === undefined) fail('请选择房产类型')
   const floor = wholeIn(body.floor, 1, MAX_FLOORS)
-  if (floor === undefined) throw new Reply(refuse('请选择总楼层'))
+  if (floor === undefined) fail('请选择总楼层')
   const closingTime = text(body.closingTime)
-  if (closingTime !== '' && !DATE.test(closingTime)) throw new Reply(refuse('收房时间格式不正确'))
+  if (closingTime !== '' && !DATE.test(closingTime)) fail('收房时间格式不正确')
   const price = text(body.closingPrice)
   if (price !== '' && price !== '-1' && !new RegExp(`^\\d{1,${MAX_PRICE_DIGITS}}$`).test(price)) {
-    throw new Reply(refuse('收房金额格式不正确'))
+    fail('收房金额格式不正确')
   }
   const pics = pictureList(body.pics, MAX_PICS)
   return {
@@ -180,13 +178,13 @@ export function editedHouse(own: MerchantData, body: Record<string, unknown>): P
 function modifyHouse(ctx: RouteContext) {
   const house = ownHouse(ctx, ctx.query.houseId)
   if (text(ctx.body.id) !== '' && text(ctx.body.id) !== String(house.id)) {
-    throw new Reply(refuse(NO_HOUSE_MSG))
+    fail(NO_HOUSE_MSG)
   }
   const own = mine(ctx)
   const edited = editedHouse(own, ctx.body)
   const rooms = roomsOf(own, house)
   if (edited.floor !== undefined && rooms.some((r) => r.floor > edited.floor!)) {
-    throw new Reply(refuse('总楼层不能低于已有房间的楼层'))
+    fail('总楼层不能低于已有房间的楼层')
   }
   Object.assign(house, edited, { typeStr: codeText(HOUSE_TYPES, edited.type) })
   for (const room of rooms) {
@@ -199,7 +197,7 @@ function modifyHouse(ctx: RouteContext) {
 function deleteHouse(ctx: RouteContext) {
   const house = ownHouse(ctx, ctx.query.houseId)
   const own = mine(ctx)
-  if (roomsOf(own, house).some((r) => !isVacant(r))) throw new Reply(refuse(HOUSE_IN_USE_MSG))
+  if (roomsOf(own, house).some((r) => !isVacant(r))) fail(HOUSE_IN_USE_MSG)
   own.rooms = own.rooms.filter((r) => r.houseId !== house.id)
   own.houses = own.houses.filter((h) => h.id !== house.id)
   return ctx.ok(null, '删除成功')
@@ -237,7 +235,7 @@ function roomDetail(ctx: RouteContext) {
   const room = ownRoom(ctx, ctx.body.id)
   const own = mine(ctx)
   const house = own.houses.find((h) => h.id === room.houseId)
-  if (!house) throw new Reply(refuse(NO_ROOM_MSG))
+  if (!house) fail(NO_ROOM_MSG)
   // The room's people now: a tenant who has left is none of them.
   const tenants = own.tenants.filter((t) => t.houseRoomId === room.id && (t.state === 10 || t.state === 0))
   const contract = currentLease(own, room.id)

@@ -3,25 +3,29 @@
  * tenant pays) and payment bills (the landlord pays), and edits of the last two while they are not settled. A
  * bill names a tenant of one of the merchant's own rooms; sums are made in whole cents.
  */
-import type { OrderLineRecord, OrderRecord } from '@/common/api/myBill/types'
+import {
+  BILL_STATUS,
+  BILL_TYPE,
+  isSettled,
+  LINE_TYPE_REDUCTION,
+  PAY_MAN,
+  type OrderLineRecord,
+  type OrderRecord,
+} from '@/common/api/myBill/types'
 import type { TenantRecord } from '@/common/api/myTenant/types'
 import { centsToYuan, toCents } from '@/common/utils/money'
 import { recordOf } from '@/common/api/parse'
-import { text, timeText } from '../fields'
-import { mine, nextId, ownRecord } from '../merchantData'
+import { fail } from '../envelope'
+import { dateText, text, timeText } from '../fields'
+import { mine, nextId, NO_ROOM_MSG, ownRecord } from '../merchantData'
 import type { RoomRecord, Route, RouteContext } from '../types'
-import { billedTo, dateText, linesCents, orderNumber, refusal } from './bills.records'
+import { billedTo, linesCents, orderNumber } from './bills.records'
 import { isCurrentUser } from './tenants.people'
 
-const RENT = 10
-const PAYMENT = 50
-const RECEIPT = 60
-const UNPAID = 20
-const VOID = 50
-const SETTLED_STATES = [30, 40, 41]
-const TENANT_PAYS = 20
-const LANDLORD_PAYS = 10
-const REDUCTION = 1
+const { rent: RENT, payment: PAYMENT, receipt: RECEIPT } = BILL_TYPE
+const { unpaid: UNPAID, void: VOID } = BILL_STATUS
+const { tenant: TENANT_PAYS, landlord: LANDLORD_PAYS } = PAY_MAN
+const REDUCTION = LINE_TYPE_REDUCTION
 const NAME_MAX = 20
 const LINE_NAME_MAX = 10
 const REMARK_MAX = 100
@@ -47,18 +51,18 @@ const daysFrom = (date: Date, days: number) =>
 
 function wholeIn(value: unknown, min: number, max: number, msg: string): number {
   const n = Number(text(value))
-  if (!Number.isInteger(n) || n < min || n > max) throw refusal(msg)
+  if (!Number.isInteger(n) || n < min || n > max) fail(msg)
   return n
 }
 
 /** The room and the tenant of it a bill is for, both the merchant's own; a tenant who has left takes none. */
 function partiesOf(ctx: RouteContext, roomUserId: unknown): { room: RoomRecord; tenant: TenantRecord } {
-  const room = ownRecord(ctx, 'rooms', ctx.body.houseRoomId, '房间不存在')
+  const room = ownRecord(ctx, 'rooms', ctx.body.houseRoomId, NO_ROOM_MSG)
   const tenant = ownRecord(ctx, 'tenants', roomUserId, '租客不存在')
   if (tenant.houseRoomId !== room.id || text(ctx.body.userId) !== String(tenant.userId)) {
-    throw refusal('租客不在该房间')
+    fail('租客不在该房间')
   }
-  if (!isCurrentUser(tenant)) throw refusal('该租客已退租')
+  if (!isCurrentUser(tenant)) fail('该租客已退租')
   return { room, tenant }
 }
 
@@ -99,8 +103,8 @@ function rentLines(value: unknown): { add: OrderLineRecord[]; sub: OrderLineReco
     const r = recordOf(entry) ?? {}
     const name = text(r.name).trim()
     const cents = centsOf(r.price)
-    if (name === '' || [...name].length > LINE_NAME_MAX) throw refusal('费用名称不正确')
-    if (!Number.isFinite(cents)) throw refusal(`费用“${name}”的金额不正确`)
+    if (name === '' || [...name].length > LINE_NAME_MAX) fail('费用名称不正确')
+    if (!Number.isFinite(cents)) fail(`费用“${name}”的金额不正确`)
     const line: OrderLineRecord = { name, price: centsToYuan(cents), mode: 1 }
     const degrees = Number(text(r.degrees))
     const lastDegrees = Number(text(r.lastDegrees))
@@ -117,14 +121,14 @@ function addRent(ctx: RouteContext) {
   const { room, tenant } = partiesOf(ctx, body.houseRoomUserId)
   const start = dayOf(body.start)
   const end = dayOf(body.end)
-  if (!start || !end || end < start) throw refusal('请选择缴费周期')
+  if (!start || !end || end < start) fail('请选择缴费周期')
   const lastPayDay = wholeIn(body.lastPayDay, 1, 99, '请选择缴费期限')
   const rentCents = centsOf(body.rent)
-  if (!Number.isFinite(rentCents)) throw refusal('请输入房租费用')
+  if (!Number.isFinite(rentCents)) fail('请输入房租费用')
   const lines = rentLines(body.items)
   const add = [{ name: '房租', price: centsToYuan(rentCents) }, ...lines.add]
   const total = linesCents(add) - linesCents(lines.sub)
-  if (total < 0) throw refusal('减免费用不能大于账单金额')
+  if (total < 0) fail('减免费用不能大于账单金额')
   mine(ctx).orders.push(
     billOf(ctx, room, tenant, {
       type: RENT,
@@ -145,7 +149,7 @@ function addRent(ctx: RouteContext) {
 /** The lines of the tenant's last rent bill in the room, to be offered again; the rent itself is typed anew. */
 function previousLines(ctx: RouteContext) {
   const own = mine(ctx)
-  const room = ownRecord(ctx, 'rooms', ctx.query.houseRoomId, '房间不存在')
+  const room = ownRecord(ctx, 'rooms', ctx.query.houseRoomId, NO_ROOM_MSG)
   const bills = own.orders
     .filter(
       (o) => o.type === RENT && o.houseRoomId === room.id && String(o.userId) === text(ctx.query.userId),
@@ -179,15 +183,15 @@ function oneOffOf(
   minCents: number,
 ): OneOff {
   const cents = centsOf(body.money)
-  if (!Number.isFinite(cents)) throw refusal('请输入金额')
-  if (cents < minCents) throw refusal('输入金额要大于0')
+  if (!Number.isFinite(cents)) fail('请输入金额')
+  if (cents < minCents) fail('输入金额要大于0')
   const name = text(body.name).trim()
-  if (name === '') throw refusal('请选择事由')
-  if ([...name].length > NAME_MAX) throw refusal(`事由不能超过${NAME_MAX}个字`)
+  if (name === '') fail('请选择事由')
+  if ([...name].length > NAME_MAX) fail(`事由不能超过${NAME_MAX}个字`)
   const day = dayOf(body[dateField])
-  if (!day) throw refusal(dateField === 'reapTime' ? '请选择收款时间' : '请选择付款时间')
+  if (!day) fail(dateField === 'reapTime' ? '请选择收款时间' : '请选择付款时间')
   const remark = text(body.remark)
-  if ([...remark].length > REMARK_MAX) throw refusal(`备注不能超过${REMARK_MAX}个字`)
+  if ([...remark].length > REMARK_MAX) fail(`备注不能超过${REMARK_MAX}个字`)
   const isWarn = Number(text(body.isWarn)) === 1 ? 1 : 0
   const warnDay = isWarn
     ? wholeIn(body.warnDay, 1, 9, '请选择提醒时间')
@@ -251,7 +255,7 @@ function modify(ctx: RouteContext, type: typeof RECEIPT | typeof PAYMENT) {
   const { body } = ctx
   const order = ownRecord(ctx, 'orders', body.orderId, '账单不存在')
   if (order.type !== type) return ctx.refuse('账单类型不符')
-  if (SETTLED_STATES.includes(order.status)) return ctx.refuse('该账单已结清，不能修改')
+  if (isSettled(order.status)) return ctx.refuse('该账单已结清，不能修改')
   if (order.status === VOID) return ctx.refuse('该账单已作废')
   const receipt = type === RECEIPT
   partiesOf(ctx, body.roomUserId)
@@ -259,7 +263,7 @@ function modify(ctx: RouteContext, type: typeof RECEIPT | typeof PAYMENT) {
     text(body.houseRoomId) !== String(order.houseRoomId) ||
     text(body.roomUserId) !== String(order.houseRoomUserId)
   ) {
-    throw refusal('账单租客不符')
+    fail('账单租客不符')
   }
   const bill = oneOffOf(body, receipt ? 'reapTime' : 'payTime', 0)
   const overdueDay = receipt ? wholeIn(body.overdueDay, 1, 99, '请选择缴费期限') : undefined

@@ -5,12 +5,12 @@
  * sums are made in whole cents.
  */
 import type { ContractRecord, TenantRecord } from '@/common/api/myTenant/types'
-import { timeText } from '../fields'
+import { dateText, timeText } from '../fields'
 import { day } from '../seeding'
 import { FEE_MODE, type OrderLineRecord as OrderLine, type OrderRecord } from '@/common/api/myBill/types'
 import { centsToYuan, timesCents, toCents } from '@/common/utils/money'
 import type { RoomRecord } from '../types'
-import { billedTo, dateText, orderNumber } from './bills.records'
+import { billedTo, orderNumber } from './bills.records'
 
 const REDUCTION = 4
 /** Days the tenant has to pay the first bill. */

@@ -6,18 +6,13 @@ import { idCardPattern } from '@/common/utils/idCardPattern'
 import { phoneRule } from '@/common/utils/phoneRule'
 import { isRecord } from '@/common/api/parse'
 import { ROOM_USER_STATE, type PersonOut, type TenantRecord } from '@/common/api/myTenant/types'
-import { text } from '../fields'
+import { fail } from '../envelope'
+import { dateText, text } from '../fields'
 import { nextId } from '../merchantData'
 import type { MerchantData, RouteContext } from '../types'
-import { dateText, refusal } from './bills.records'
 
 export const num = (value: unknown): number => Number(text(value))
 export const isSet = (value: unknown): boolean => text(value) !== ''
-
-/** Ends the route with the refusal `msg`. */
-export const fail = (msg: string): never => {
-  throw refusal(msg)
-}
 
 export const isMain = (t: TenantRecord) => t.mainId === undefined
 

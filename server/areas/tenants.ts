@@ -12,13 +12,13 @@ import {
   type TenantRecord,
 } from '@/common/api/myTenant/types'
 import { day } from '../seeding'
-import { pageOf, text } from '../fields'
-import { mine, nextId, ownRecord } from '../merchantData'
+import { fail } from '../envelope'
+import { dateText, pageOf, text } from '../fields'
+import { mine, nextId, NO_ROOM_MSG, ownRecord } from '../merchantData'
 import type { MerchantData, RoomRecord, Route, RouteContext } from '../types'
 import { firstBillOfLease } from './tenants.bills'
 import {
   coTenantRecord,
-  fail,
   isMain,
   isSet,
   leaseEnd,
@@ -28,14 +28,11 @@ import {
   usersOf,
   type PersonIn,
 } from './tenants.people'
-import { dateText } from './bills.records'
 
 const LIVING = ROOM_USER_STATE.living
 const BOOKING = ROOM_USER_STATE.booked
 /** Days before its end from which a lease counts as running out. */
 const EXPIRING_DAYS = 30
-
-const NO_ROOM_MSG = '房间不存在'
 
 const isOn = (value: unknown): boolean => value === true || num(value) === 1
 

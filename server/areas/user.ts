@@ -15,7 +15,7 @@ import {
   merchantByPhone,
   randomToken,
 } from '../accounts'
-import { refuse, Reply, requireMerchant } from '../envelope'
+import { fail, requireMerchant } from '../envelope'
 import { filteredPage, text, timeText } from '../fields'
 import { mine, ownRecord } from '../merchantData'
 import { OPEN_ACCOUNT_PATH } from '../openAccountPage'
@@ -23,13 +23,13 @@ import type { IdCardRecord, MerchantRecord, Route, RouteContext } from '../types
 
 /** Throws the refusal of a code that is not four to six digits, or is the one wrong code. */
 function checkCode(code: unknown): void {
-  if (!codeAccepted(text(code))) throw new Reply(refuse(BAD_CODE_MSG))
+  if (!codeAccepted(text(code))) fail(BAD_CODE_MSG)
 }
 
 /** Sets a new password after the two checks every password form shares. */
 function setPassword(ctx: RouteContext, merchant: MerchantRecord, password: string, again: unknown): void {
-  if (password === '') throw new Reply(refuse('请输入新密码'))
-  if (password !== text(again)) throw new Reply(refuse('两次密码不一致'))
+  if (password === '') fail('请输入新密码')
+  if (password !== text(again)) fail('两次密码不一致')
   ctx.state.data.passwords[merchant.id] = password
   // The old password's sessions end with it.
   merchant.token = randomToken()
@@ -42,7 +42,7 @@ function idCardFields(body: Record<string, unknown>): Pick<IdCardRecord, (typeof
     (typeof ID_CARD_FIELDS)[number],
     string
   >
-  if (!fields.name || !fields.idCard) throw new Reply(refuse('请填写完整的实名信息'))
+  if (!fields.name || !fields.idCard) fail('请填写完整的实名信息')
   return fields
 }
 

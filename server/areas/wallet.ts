@@ -1,11 +1,12 @@
+import { BILL_STATUS, PAY_MAN } from '@/common/api/myBill/types'
 import type { WalletSummary } from '@/common/api/wallet/types'
 import { formatCents, sumCents } from '@/common/utils/money'
 import { mine } from '../merchantData'
 import type { MerchantData, Route } from '../types'
 
 /** Bills a tenant pays (`payMan` 20) that were paid online (`status` 30): only these reach the wallet. */
-const TENANT_PAYS = 20
-const PAID_ONLINE = 30
+const TENANT_PAYS = PAY_MAN.tenant
+const PAID_ONLINE = BILL_STATUS.paid
 
 /** Sums in whole cents, so that 186.4 + 300 never comes out as 486.40000000000003. */
 export function walletSummary(own: MerchantData): WalletSummary {
