@@ -1,5 +1,5 @@
 import { ignoreRefusal, toastRefusal, withQuery, type Screen } from '@/common/api/screen'
-import { FEE_MODE } from '@/common/api/myBill/types'
+import { FEE_MODE } from '@/common/api/myBill/feeMode'
 import {
   agreementOf,
   customerPhoneOf,

@@ -1,7 +1,8 @@
 import type { Yuan } from '@/common/utils/money'
 import { idOf, isRecord, listOf, numberOf, recordOf, textOf } from '../parse'
+import { FEE_MODE, type FeeMode } from './feeMode'
 
-export type { Yuan }
+export type { FeeMode, Yuan }
 
 type Id = string | number
 
@@ -139,10 +140,7 @@ const COMPENSATION_TITLE: Readonly<Record<number, string>> = {
 
 export const compensationTitle = (type: unknown): string => COMPENSATION_TITLE[codeOf(type)] ?? '房间电器设施'
 
-/** How a fee line's amount is found (`mode`). */
-export const FEE_MODE = { manual: 1, fixed: 2, meter: 3, count: 4 } as const
-
-export type FeeMode = (typeof FEE_MODE)[keyof typeof FEE_MODE]
+export { FEE_MODE }
 
 export interface FeeModeEntry {
   code: FeeMode
