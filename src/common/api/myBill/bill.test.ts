@@ -25,6 +25,17 @@ vi.mock('@/platform/navigation', () => ({
 fakeTimersEachTest()
 
 const toasts = () => vi.mocked(toast).mock.calls.map(([text]) => text)
+/** The fee step of a renewal, whose save succeeds. */
+const renewalScreen = () =>
+  fakeScreen(
+    {
+      renewal: { id: 1, month: [1, 12] as [number, number], rent: 1, deposit: 1 },
+      costList: [],
+      outCostList: [],
+      form: {},
+    },
+    ok(null),
+  )
 /** The entry of the stack's top screen, for the screen `vm`. */
 const onTop = (vm: object) => ({ route: 'x', options: {}, rawQuery: '', vm: vm as never })
 const raw = (...ids: number[]) => ids.map((id) => ({ id, type: 10, status: 20 }))
@@ -282,15 +293,7 @@ describe('actions', () => {
       ok(null),
     )
     bill.liquidation(clearing.that)
-    const renewal = fakeScreen(
-      {
-        renewal: { id: 1, month: [1, 12] as [number, number], rent: 1, deposit: 1 },
-        costList: [],
-        outCostList: [],
-        form: {},
-      },
-      ok(null),
-    )
+    const renewal = renewalScreen()
     const saved = vi.fn()
     vi.mocked(getCurrentPages).mockReturnValue([onTop(renewal.that)])
     bill.renewal(renewal.that, saved)
@@ -302,15 +305,7 @@ describe('actions', () => {
   })
 
   it('a renewal saved after the merchant left the fee screen runs its callback and goes back nowhere', async () => {
-    const renewal = fakeScreen(
-      {
-        renewal: { id: 1, month: [1, 12] as [number, number], rent: 1, deposit: 1 },
-        costList: [],
-        outCostList: [],
-        form: {},
-      },
-      ok(null),
-    )
+    const renewal = renewalScreen()
     vi.mocked(getCurrentPages).mockReturnValue([onTop({})])
     const saved = vi.fn()
     bill.renewal(renewal.that, saved)
