@@ -117,9 +117,7 @@ export function later(delay: number, step: () => unknown): void {
 }
 
 /** Whether `screen` (a screen's `this`) is the one on top of the stack. */
-export function isTopScreen(screen: object): boolean {
-  return getCurrentPages().at(-1)?.vm === screen
-}
+const isTopScreen = (screen: object): boolean => getCurrentPages().at(-1)?.vm === screen
 
 /**
  * `later` for a navigation that counts from the screen a reply came to: it runs only while that screen is still
