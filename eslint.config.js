@@ -25,7 +25,7 @@ const REQUEST_THROUGH_API =
 const ownRequests = [{ selector: "Identifier[name='reqHttp']", message: REQUEST_THROUGH_API }]
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', '.test-results/**', '.bench/**', 'public/**'] },
+  { ignores: ['dist/**', '.e2e-dist/**', 'node_modules/**', '.test-results/**', '.bench/**', 'public/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

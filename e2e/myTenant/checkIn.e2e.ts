@@ -5,6 +5,7 @@ import { nav } from '../support/hooks'
 import { SEED_SESSION } from '../support/session'
 import { HOUSE_DETAIL, HOUSES } from '../houseProperty/roomSteps'
 import { HOME } from '../support/paths'
+import { stored } from './leasePaths'
 import { ADD_TENANT, TENANTS, VACANCY_LIST, VACANT_ROOM } from './paths'
 import {
   addCategoryFee,
@@ -116,6 +117,42 @@ describe('check-in from a vacant room', () => {
       .toContainEqual(expect.stringContaining('海湾花园A0102室'))
     await screen.getByRole('tab', { name: '按起租日' }).tap()
     await expect.poll(() => screen.getByTestId('tenant-row').first().innerText()).toContain(CHEN.name)
+  })
+
+  it('a fee step left while its save is on its way: the late success stays where the merchant is and keeps no tenant', async () => {
+    const { page } = await app.open({ storage: SEED_SESSION })
+    const screen = topScreen(page)
+    await nav(page).reLaunch(`/${HOME}`)
+    await nav(page).navigateTo(`/${VACANT_ROOM}?id=1002`)
+    await expectTop(page, VACANT_ROOM)
+    await screen.getByRole('button', { name: '添加租客' }).tap()
+    await fillLease(page, '1年', '0月')
+    await fillPerson(page, screen.getByTestId('tenant-info').first(), CHEN)
+    await toFeeStep(page)
+
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let asked: () => void = () => {}
+    const sentToServer = new Promise<void>((resolve) => (asked = resolve))
+    await page.route(/\/api\/house\/room-user\/live/, async (route) => {
+      asked()
+      await held
+      await route.continue()
+    })
+    await screen.getByRole('button', { name: '保存', exact: true }).tap()
+    await sentToServer
+    await nav(page).navigateBack()
+    await expectTop(page, ADD_TENANT)
+    expect(await stored(page, 'saveData')).toMatchObject({ addTenant: { tenant: { name: CHEN.name } } })
+
+    const landed = page.waitForResponse((r) => r.url().includes('/house/room-user/live'))
+    release()
+    await landed
+    await page.getByText('入住成功', { exact: true }).waitFor()
+    await page.clock.runFor(1600)
+    await expectTop(page, ADD_TENANT)
+    expect(await nav(page).stack()).toEqual([HOME, VACANT_ROOM, ADD_TENANT])
+    expect(await stored(page, 'saveData')).toBeNull()
   })
 
   it('a fee step left unsaved comes back only into its own check-in', async () => {

@@ -6,6 +6,7 @@
 import { ROOM_STATUS } from '@/common/api/houseproperty/types'
 import {
   CONTRACT_STATE,
+  LIVE_TYPE,
   ROOM_USER_STATE,
   type ContractRecord,
   type LeaseFeeRecord,
@@ -19,6 +20,7 @@ import type { MerchantData, RoomRecord, Route, RouteContext } from '../types'
 import { firstBillOfLease } from './tenants.bills'
 import {
   coTenantRecord,
+  isCurrentUser,
   isMain,
   isSet,
   leaseEnd,
@@ -115,7 +117,8 @@ function searchUsers(ctx: RouteContext) {
       (!isSet(body.state) || t.state === num(body.state)) &&
       (!isOn(body.isMain) || isMain(t)) &&
       (!isSet(body.houseRoomId) || t.houseRoomId === num(body.houseRoomId)) &&
-      (num(body.liveStatus) !== 30 || isExpiring(t)),
+      (num(body.liveStatus) !== 30 || isExpiring(t)) &&
+      (num(body.liveType) !== LIVE_TYPE.inRoom || isCurrentUser(t)),
   )
   if (isSet(body.houseId)) {
     const roomIds = new Set(own.rooms.filter((r) => r.houseId === num(body.houseId)).map((r) => r.id))

@@ -1,4 +1,5 @@
 import { formatCents, diffCents, timesCents, toCents } from '@/common/utils/money'
+import { dialDigits } from './billLinks'
 import { sameCode } from '@/common/codes'
 import {
   BILL_TYPE,
@@ -59,6 +60,19 @@ export function rentStyleActions(bill: ActionBill): RentStyleAction[] {
   if (!isPaid(status) && !refund) actions.push('发送通知')
   if (sameCode(status, 40)) actions.push('联系租客')
   return actions
+}
+
+export type UnopenedAction = '退租' | '到账' | '联系租客'
+
+/**
+ * The foot buttons of the bill details that only a pushed link opens: "退租" and "到账" as the rent-style
+ * details offer them, and a call to the tenant whose number the screen shows, while there is one.
+ */
+export function unopenedActions(bill: ActionBill & { houseRoomUser?: { phone?: string } }): UnopenedAction[] {
+  const shared = rentStyleActions(bill).filter(
+    (action): action is '退租' | '到账' => action === '退租' || action === '到账',
+  )
+  return dialDigits(bill.houseRoomUser?.phone ?? '') === '' ? shared : [...shared, '联系租客']
 }
 
 /**

@@ -1,7 +1,7 @@
 import { toast } from '@/common/utils/common'
 import { refusalMsg, toastRefusal, withQuery, type Screen } from '@/common/api/screen'
 import { applyPage, pageFailed, type PagedListFields, type PageTicket } from '@/common/list/pagedList'
-import { goBack, later, openPage, switchToTab } from '@/common/navigation'
+import { goBack, later, laterFrom, openPage, switchToTab } from '@/common/navigation'
 import { reloadFlag } from '@/common/handover'
 import { sameCode } from '@/common/codes'
 import { idOf, listOf, recordOf } from '@/common/api/parse'
@@ -489,18 +489,26 @@ export type MoveInFields = LiveInput & {
  * and the check-in form, and past the room screen too when it was opened from one.
  */
 export function addRenant(that: Screen<MoveInFields>, callback?: () => void): void {
-  that.reqHttp({ url: '/house/room-user/live', data: liveRequest(that) }).then((res) => {
-    callback?.()
-    reloadFlag.raise()
-    toast(res.msg)
-    later(SAVED_DELAY_MS, () => {
-      if (that.isChange) {
-        if (sameCode(that.isClear, 1)) return openPage('pages/view/myBill/homeInspection')
-        return switchToTab('pages/view/home/home')
-      }
-      return goBack(isOn(that.isEmpty) ? 3 : 2)
-    })
-  }, toastRefusal)
+  // The clearing belongs to this one request: a refusal drops it, so a later plain save is not taken for one.
+  const clearing = sameCode(that.isClear, 1)
+  that.reqHttp({ url: '/house/room-user/live', data: liveRequest(that) }).then(
+    (res) => {
+      callback?.()
+      reloadFlag.raise()
+      toast(res.msg)
+      laterFrom(that, SAVED_DELAY_MS, () => {
+        if (that.isChange) {
+          if (clearing) return openPage('pages/view/myBill/homeInspection')
+          return switchToTab('pages/view/home/home')
+        }
+        return goBack(isOn(that.isEmpty) ? 3 : 2)
+      })
+    },
+    (reason: unknown) => {
+      if (clearing) that.isClear = 0
+      toastRefusal(reason)
+    },
+  )
 }
 
 /** Co-tenants added to a let room, from the check-in form. */

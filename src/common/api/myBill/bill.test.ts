@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { toast } from '@/common/utils/common'
 import { reloadFlag } from '@/common/handover'
-import { navigateBack, switchTab } from '@/platform/navigation'
+import { getCurrentPages, navigateBack, switchTab } from '@/platform/navigation'
 import {
   awaitingPage,
   fakeScreen,
@@ -16,6 +16,7 @@ import * as bill from './bill'
 
 vi.mock('@/common/utils/common', () => ({ toast: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({
+  getCurrentPages: vi.fn(() => []),
   navigateBack: vi.fn(() => Promise.resolve()),
   navigateTo: vi.fn(() => Promise.resolve()),
   switchTab: vi.fn(() => Promise.resolve()),
@@ -24,6 +25,19 @@ vi.mock('@/platform/navigation', () => ({
 fakeTimersEachTest()
 
 const toasts = () => vi.mocked(toast).mock.calls.map(([text]) => text)
+/** The fee step of a renewal, whose save succeeds. */
+const renewalScreen = () =>
+  fakeScreen(
+    {
+      renewal: { id: 1, month: [1, 12] as [number, number], rent: 1, deposit: 1 },
+      costList: [],
+      outCostList: [],
+      form: {},
+    },
+    ok(null),
+  )
+/** The entry of the stack's top screen, for the screen `vm`. */
+const onTop = (vm: object) => ({ route: 'x', options: {}, rawQuery: '', vm: vm as never })
 const raw = (...ids: number[]) => ids.map((id) => ({ id, type: 10, status: 20 }))
 const rows = (...ids: number[]): Order[] => raw(...ids).map(orderOf)
 const page = (ids: number[], hasNextPage: boolean) => ok({ list: raw(...ids), hasNextPage })
@@ -279,22 +293,25 @@ describe('actions', () => {
       ok(null),
     )
     bill.liquidation(clearing.that)
-    const renewal = fakeScreen(
-      {
-        renewal: { id: 1, month: [1, 12] as [number, number], rent: 1, deposit: 1 },
-        costList: [],
-        outCostList: [],
-        form: {},
-      },
-      ok(null),
-    )
+    const renewal = renewalScreen()
     const saved = vi.fn()
+    vi.mocked(getCurrentPages).mockReturnValue([onTop(renewal.that)])
     bill.renewal(renewal.that, saved)
     await vi.advanceTimersByTimeAsync(300)
     expect(toasts()).toEqual(['清算成功', '续租成功'])
     expect(saved).toHaveBeenCalledOnce()
     expect(switchTab).toHaveBeenCalledWith({ url: '/pages/view/home/home' })
     expect(navigateBack).toHaveBeenCalledWith({ delta: 3 })
+  })
+
+  it('a renewal saved after the merchant left the fee screen runs its callback and goes back nowhere', async () => {
+    const renewal = renewalScreen()
+    vi.mocked(getCurrentPages).mockReturnValue([onTop({})])
+    const saved = vi.fn()
+    bill.renewal(renewal.that, saved)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([toasts(), saved.mock.calls.length]).toEqual([['续租成功'], 1])
+    expect(navigateBack).not.toHaveBeenCalled()
   })
 
   it('a payment call hands the created payment over', async () => {

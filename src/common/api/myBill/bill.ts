@@ -2,7 +2,7 @@ import { toast } from '@/common/utils/common'
 import { formatCents } from '@/common/utils/money'
 import { sameCode } from '@/common/codes'
 import { reloadFlag } from '@/common/handover'
-import { goBack, later, openWebView, switchToTab } from '@/common/navigation'
+import { goBack, later, laterFrom, openWebView, switchToTab } from '@/common/navigation'
 import {
   applyPage,
   isAwaited,
@@ -357,7 +357,7 @@ export function renewal(that: Screen<RenewalFields>, callback?: () => void): voi
   that.reqHttp({ url: '/house/room-user/renewal', data: renewalBody(that) }).then(() => {
     callback?.()
     toast('续租成功')
-    later(300, () => goBack(3))
+    laterFrom(that, 300, () => goBack(3))
   }, toastRefusal)
 }
 

@@ -23,6 +23,9 @@ export const ROOM_USER_STATE = {
   left: 20,
 } as const
 
+/** The `liveType` a room-user search asks for: the people in their room now (booked or living), not those who left. */
+export const LIVE_TYPE = { inRoom: 10 } as const
+
 /** A lease's `state`. */
 export const CONTRACT_STATE = {
   current: 10,
