@@ -1,0 +1,27 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { scanCode } from './scanner'
+
+interface ScannerHooks {
+  preset(text: string): void
+}
+const hooks = () => window.__brimvo?.scanner as unknown as ScannerHooks
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+describe('the code scanner', () => {
+  it('answers the preset once, then asks the browser; empty text or a closed prompt is a cancelled scan', async () => {
+    const prompt = vi.spyOn(window, 'prompt')
+    hooks().preset('3C71BF0A12D4_x')
+    await expect(scanCode()).resolves.toEqual({ result: '3C71BF0A12D4_x' })
+    expect(prompt).not.toHaveBeenCalled()
+
+    hooks().preset('')
+    await expect(scanCode()).rejects.toEqual({ errMsg: 'scanCode:fail cancel' })
+
+    prompt.mockReturnValueOnce('A4C138F20001').mockReturnValueOnce(null)
+    await expect(scanCode()).resolves.toEqual({ result: 'A4C138F20001' })
+    await expect(scanCode()).rejects.toEqual({ errMsg: 'scanCode:fail cancel' })
+  })
+})
