@@ -344,35 +344,33 @@ export const BENCH_LOCKS = (() => {
 function benchLocks(): CatalogueLock[] {
   const { first, second } = BENCH_LOCKS
   const superAdmin = { superAdminId: first.superAdminId, nbIp: '', nbPort: '' }
-  const benchUser = (keyId: string, userId: string, authCode: string): CatalogueUser => ({
-    userId,
-    keyId,
-    authCode,
-    role: 'admin',
+  /** A bench's device, every user of it registered with the bench's one key id. */
+  const benchDevice = (
+    bench: { lockId: string; keyId: string; authKey: string },
+    users: [userId: string, authCode: string][],
+    passwords: LockSimPassword[] = [],
+  ): CatalogueLock => ({
+    ...fresh(bench.lockId),
+    keyId: bench.keyId,
+    superAdmin,
+    authKey: bench.authKey,
+    users: users.map(([userId, authCode]) => ({ userId, keyId: bench.keyId, authCode, role: 'admin' })),
+    passwords,
   })
   return [
-    {
-      ...fresh(first.lockId),
-      keyId: first.keyId,
-      superAdmin,
-      authKey: first.authKey,
-      users: [
-        benchUser(first.keyId, first.userId, first.authCode),
-        benchUser(first.keyId, first.authUserId, first.deletionAuthCode),
-        benchUser(first.keyId, first.delUserId, fakeAuthCode('bench/1/del')),
+    benchDevice(
+      first,
+      [
+        [first.userId, first.authCode],
+        [first.authUserId, first.deletionAuthCode],
+        [first.delUserId, fakeAuthCode('bench/1/del')],
       ],
-      passwords: [permanent(first.deletionPwdNo, '147258', first.userId)],
-    },
-    {
-      ...fresh(second.lockId),
-      keyId: second.keyId,
-      superAdmin,
-      authKey: second.authKey,
-      users: [
-        benchUser(second.keyId, second.userId, second.authCode),
-        benchUser(second.keyId, second.delUserId, fakeAuthCode('bench/2/del')),
-      ],
-    },
+      [permanent(first.deletionPwdNo, '147258', first.userId)],
+    ),
+    benchDevice(second, [
+      [second.userId, second.authCode],
+      [second.delUserId, fakeAuthCode('bench/2/del')],
+    ]),
   ]
 }
 

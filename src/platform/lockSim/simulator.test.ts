@@ -3,7 +3,7 @@ import { pluginOutcomeOf, type PluginOutcome } from '@/common/api/lock/types'
 import { setBluetooth } from '@/platform/bluetooth'
 import { lockPluginByName, type LockOperationName, type LockPluginArg } from '@/platform/lockPlugin'
 import { clearStorageSync } from '@/platform/storage'
-import { LOCK_CATALOGUE, type CatalogueLock } from './catalogue'
+import { BENCH_LOCKS, LOCK_CATALOGUE, type CatalogueLock } from './catalogue'
 import { resetSimSettings } from './settings'
 import { deviceState, resetDevices, setDeviceState } from './simulator'
 
@@ -424,6 +424,35 @@ describe.each(['android', 'ios'])('the simulated lock on %s', (dialect) => {
     expect((await last('openLock', { ...A, userId: LANDLORD.userId, authCode: LANDLORD.authCode })).ok).toBe(
       true,
     )
+  })
+})
+
+describe("the benches' lock", () => {
+  it("takes the first bench's example values: opening, its fixed password deletion and factory reset", async () => {
+    const bench = BENCH_LOCKS.first
+    const A = { lockId: bench.lockId, keyId: bench.keyId, superAdminId: bench.superAdminId }
+    link(bench.lockId)
+    const opened = await last('openLock', {
+      ...A,
+      userId: bench.userId,
+      authCode: bench.authCode,
+      openMode: 1,
+    })
+    const deleted = await last('deletePassword', {
+      ...A,
+      authUserId: bench.authUserId,
+      userId: bench.userId,
+      authCode: bench.deletionAuthCode,
+      pwdNo: bench.deletionPwdNo,
+    })
+    const reset = await last('resetLock', {
+      ...A,
+      keyId: bench.resetKeyId,
+      userId: bench.resetUserId,
+      authKey: bench.authKey,
+    })
+    expect([opened.ok, deleted.ok, reset.ok]).toEqual([true, true, true])
+    expect(deviceState(bench.lockId)?.users).toEqual([])
   })
 })
 
