@@ -17,7 +17,12 @@ interface LockHooks {
   state(lockerId: string): Promise<unknown>
 }
 
-const hooks = () => window.__brimvo?.lock as unknown as LockHooks
+/** A test hook the plug-in published. */
+function hook<K extends keyof LockHooks>(name: K): LockHooks[K] {
+  const published = window.__brimvo?.lock?.[name]
+  if (typeof published !== 'function') throw new Error(`no lock hook ${name}`)
+  return published as LockHooks[K]
+}
 const plugin = lockPluginByName('BLE_API_TestModule')
 
 const lockOf = (lockerId: string): CatalogueLock => {
@@ -73,7 +78,7 @@ beforeEach(async () => {
   setBluetooth(true)
   resetDevices()
   // The chunk is in place before the clock is faked.
-  await hooks().state('')
+  await hook('state')('')
   vi.useFakeTimers()
   link(LOCK.lockerId)
 })
@@ -120,7 +125,7 @@ const ROWS: Row[] = [
     name: 'times out on a device out of range',
     op: 'actionLock',
     arg: { lockId: FREE.lockerId },
-    setup: () => hooks().setRange(FREE.lockerId, false),
+    setup: () => hook('setRange')(FREE.lockerId, false),
     code: code(65),
   },
   { name: 'needs a link', op: 'readLockInfo', arg: { lockId: FREE.lockerId }, code: code(68) },
@@ -394,7 +399,7 @@ describe.each(['android', 'ios'])('the simulated lock on %s', (dialect) => {
   })
 
   it('answers an update with its progress up to 100, which installs the version', async () => {
-    await hooks().progressSteps([10, 55.5, 100])
+    await hook('progressSteps')([10, 55.5, 100])
     const replies = await run('firmwareUpdate', {
       ...A,
       userId: LANDLORD.userId,
@@ -411,13 +416,13 @@ describe.each(['android', 'ios'])('the simulated lock on %s', (dialect) => {
   })
 
   it('fails the reply a test names, answering the ones before it and changing nothing', async () => {
-    await hooks().failNext('addFingerPrint', 8, 3)
+    await hook('failNext')('addFingerPrint', 8, 3)
     const replies = await run('addFingerPrint', { ...asLandlord, alarmFinger: 0 })
     expect(replies.map((r) => r.ok)).toEqual([true, true, false])
     expect(replies[2]?.code).toBe(dialect === 'ios' ? 8 : '8')
     expect(deviceState(LOCK.lockerId)?.fingerprints).toHaveLength(2)
 
-    await hooks().failNext('openLock', { info: '门锁已反锁', code: 11 })
+    await hook('failNext')('openLock', { info: '门锁已反锁', code: 11 })
     const open = await last('openLock', { ...A, userId: LANDLORD.userId, authCode: LANDLORD.authCode })
     expect(dialect === 'ios' ? open.code : open.info).toBe(dialect === 'ios' ? 11 : '门锁已反锁')
     // Taken by one call only.
@@ -476,7 +481,7 @@ describe('the simulator behind the plug-in', () => {
   it('takes an operation off the plug-in', async () => {
     vi.resetModules()
     const registry = await import('@/platform/lockPlugin')
-    hooks().removeOp('actionLock')
+    hook('removeOp')('actionLock')
     const fresh = registry.lockPluginByName('BLE_API_TestModule')
     expect('actionLock' in fresh).toBe(false)
     expect('readLockInfo' in fresh).toBe(true)
