@@ -155,13 +155,15 @@ const NEVER = 4294967295
 const UNLIMITED = 255
 const FIRMWARE = '1.0.3'
 
-/** Text hashed to 32 bits (FNV-1a): fixed, well-spread digits for the made-up credentials below. */
+/** Text hashed to 32 bits (FNV-1a, then mixed): fixed, well-spread digits for the made-up credentials below. */
 function hash(text: string): number {
   let value = 0x811c9dc5
   for (let index = 0; index < text.length; index += 1) {
-    value = Math.imul(value ^ text.charCodeAt(index), 0x01000193) >>> 0
+    value = Math.imul(value ^ text.charCodeAt(index), 0x01000193)
   }
-  return value
+  value = Math.imul(value ^ (value >>> 16), 0x85ebca6b)
+  value = Math.imul(value ^ (value >>> 13), 0xc2b2ae35)
+  return (value ^ (value >>> 16)) >>> 0
 }
 
 function fakeHex(label: string, length: number): string {
