@@ -34,25 +34,6 @@ export interface DashboardFigures {
 // The record shapes below hold what the seed needs; the areas' own types modules (src/common/api/<area>/types.ts)
 // replace them one by one as the areas land: move the type there and import it here and in the area's seed.
 
-export interface LockRecord {
-  id: number
-  lockerId: string
-  name: string
-  state: number
-  keyId: string
-  authKey: string
-  houseRoomId: number
-  power: number
-  iotOrder: { isClose: number; repairStartStr: string; repairEnd: string }
-}
-
-/** The merchant's account on the lock maker's cloud, which the lock plug-in signs in with. */
-export interface LockAccountRecord {
-  superAdminId: string
-  nbip: string
-  nbport: string
-}
-
 /** The wallet before the bills of the data set: transfers received and withdrawals made, in cents. */
 export interface WalletHistory {
   receivedCents: number

@@ -25,6 +25,28 @@ export interface LockCall {
   arg?: unknown
 }
 
+/** A failure the simulated lock answers with: a lock error code, or an Android `info` without one. */
+export type LockFault = number | string | { info: string; code?: number }
+
+/** The simulated lock plug-in (src/platform/lockPlugin.ts); the device model as src/platform/lockSim/catalogue.ts. */
+export interface LockHooks {
+  calls(): LockCall[]
+  /** Forgets the calls; devices and settings stay. */
+  reset(): void
+  setBluetooth(on: boolean): void
+  /** The next call of `op` answers `fault` at its `atReply`-th reply (from 1). */
+  failNext(op: string, fault: LockFault, atReply?: number): Promise<void>
+  delays(
+    delays: Partial<Record<'connect' | 'timeout' | 'step' | 'touch' | 'progress', number>>,
+  ): Promise<void>
+  progressSteps(steps: number[]): Promise<void>
+  removeOp(op: string): void
+  setRange(lockerId: string, inRange: boolean): Promise<void>
+  state(lockerId: string): Promise<(Record<string, unknown> & { linked: boolean }) | null>
+  setState(lockerId: string, patch: Record<string, unknown> | null): Promise<void>
+  resetDevices(): Promise<void>
+}
+
 export interface Notification {
   content?: string
   payload?: unknown
@@ -39,7 +61,8 @@ export interface BrimvoHooks {
     notifications(): Notification[]
     clientId(): string
   }
-  lock: { calls(): LockCall[]; reset(): void }
+  lock: LockHooks
+  scanner: { preset(text: string): void }
   runtime: { installs(): unknown[]; restarts(): number; orientation(): string | null }
   storage: { dump(): Record<string, unknown>; clear(): void }
   picture: { queueFiles(files: unknown[]): void }

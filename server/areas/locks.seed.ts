@@ -1,10 +1,10 @@
 import { day, listSeed, SEED_ID_SPAN, type AreaSeed } from '../seeding'
-import type { LockAccountRecord, LockRecord } from '../types'
+import type { LockAccountRecord, StoredLockRecord } from '@/common/api/lock/types'
 
 /** A lock is one device, so each seed account's has a device address of its own. */
 const deviceAddress = (n: number) => `ICIN_3C71BF0A${(0x12d4 + n).toString(16).toUpperCase()}`
 
-export const locksSeed = listSeed<LockRecord>(({ id }) => [
+export const locksSeed = listSeed<StoredLockRecord>(({ id }) => [
   {
     id: id(1),
     lockerId: deviceAddress(id(0) / SEED_ID_SPAN),

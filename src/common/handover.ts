@@ -17,6 +17,7 @@ export type HandoverKey =
   | 'contract'
   | 'contractId'
   | 'data'
+  | 'dataInfo'
   | 'deploy'
   | 'details'
   | 'editData'
@@ -31,6 +32,7 @@ export type HandoverKey =
   | 'latAndLng'
   | 'lockData'
   | 'lockInfo'
+  | 'lockVersion'
   | 'permissions'
   | 'reasonList'
   | 'reasonSelect'
@@ -43,6 +45,7 @@ export type HandoverKey =
   | 'selectRoom'
   | 'selectionList'
   | 'setConfig'
+  | 'userInfo'
 
 /** Reads a stored value as one flow's record: undefined for anything else, a missing key included. */
 export type HandoverParser<T> = (stored: unknown) => T | undefined

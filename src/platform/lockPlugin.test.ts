@@ -16,6 +16,7 @@ async function loadPlugin(platformName: string) {
 
 afterEach(() => {
   delete window.__brimvoSettings
+  vi.doUnmock('@/platform/lockSim/simulator')
 })
 
 describe('the plug-in registry', () => {
@@ -52,4 +53,50 @@ describe('the plug-in registry', () => {
     hooks.reset()
     expect(hooks.calls()).toEqual([])
   })
+
+  it('answers the shell without fetching the devices, and runs the calls made while they load in order', async () => {
+    const ran: string[] = []
+    const fetched = vi.fn()
+    vi.doMock('@/platform/lockSim/simulator', () => {
+      fetched()
+      return { runOperation: (op: string) => ran.push(op) }
+    })
+    const { registry } = await loadPlugin('android')
+    const plugin = registry.lockPluginByName('BLE_API_TestModule')
+    const callback = vi.fn()
+    plugin.scanDevice({}, callback)
+    plugin.registerReceiver()
+    plugin.disconnectAll({}, callback)
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(2))
+    expect(fetched).not.toHaveBeenCalled()
+
+    plugin.actionLock({ lockId: 'ICIN_A4C138F20001' })
+    plugin.disconnectAll({})
+    plugin.readLockInfo({ lockId: 'ICIN_A4C138F20001' })
+    await vi.waitFor(() => expect(ran).toEqual(['actionLock', 'disconnectAll', 'readLockInfo']))
+    expect(fetched).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['android', JSON.stringify({ success: false, info: '错误码 62', data: {} })],
+    ['ios', { code: 62 }],
+  ])(
+    'answers with the internal error on %s when the devices cannot be fetched, and asks again',
+    async (name, reply) => {
+      const ran = vi.fn()
+      let attempts = 0
+      vi.doMock('@/platform/lockSim/simulator', () => {
+        attempts += 1
+        if (attempts === 1) throw new Error('offline')
+        return { runOperation: ran }
+      })
+      const { registry } = await loadPlugin(name)
+      const plugin = registry.lockPluginByName('BLE_API_TestModule')
+      const callback = vi.fn()
+      plugin.actionLock({ lockId: 'ICIN_A4C138F20001' }, callback)
+      await vi.waitFor(() => expect(callback).toHaveBeenCalledExactlyOnceWith(reply))
+      plugin.actionLock({ lockId: 'ICIN_A4C138F20001' }, callback)
+      await vi.waitFor(() => expect(ran).toHaveBeenCalledOnce())
+    },
+  )
 })
