@@ -7,11 +7,13 @@ import { codeText } from '@/common/api/houseproperty/texts'
 import { ID_CARD_STATE } from '@/common/api/user/types'
 import { recordOf } from '@/common/api/parse'
 import { fail, requireMerchant } from '../envelope'
-import { isWebAddress, pageOf, text } from '../fields'
+import { pageOf, text } from '../fields'
 import { mine, NO_ROOM_MSG, ownRecord } from '../merchantData'
+import { ADDRESS_MAX, dayOfText, given, NAME_MAX, pictureList, textWithin, wholeIn } from '../values'
 import type { MerchantData, Route, RouteContext } from '../types'
 import { currentLease, isTenantHouseQuery, tenantHouseRows } from './tenants'
 import { contractHouseRows, isContractHouseQuery } from './contracts'
+import { isCurrentUser, isRenewalRecord } from './tenants.people'
 
 export const NO_HOUSE_MSG = '房源不存在'
 export const NOT_QUALIFIED_MSG = '实名审核后且开户成功才能添加房产哦'
@@ -96,28 +98,9 @@ export function ownRoom(ctx: RouteContext, id: unknown): RoomRecord {
 // ---------------------------------------------------------------------------------------------------------------
 // Edits
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/
-
-/** Blank text is no value: `Number(" ")` would read it as 0. */
-export const given = (value: unknown): boolean => text(value).trim() !== ''
-
-/** A whole number from `min` to `max`, as a number or digit text. */
-export function wholeIn(value: unknown, min: number, max: number): number | undefined {
-  const n = Number(text(value))
-  return given(value) && Number.isInteger(n) && n >= min && n <= max ? n : undefined
-}
-
 function coordinate(value: unknown, limit: number): number | undefined {
   const n = Number(text(value))
   return given(value) && Number.isFinite(n) && Math.abs(n) <= limit ? n : undefined
-}
-
-/** The picture addresses a write joins with ",": at most `max`, each a web address. */
-export function pictureList(value: unknown, max: number): string[] {
-  const pics = text(value) === '' ? [] : text(value).split(',')
-  if (pics.length > max) fail(`最多上传${max}张`)
-  if (!pics.every(isWebAddress)) fail('图片地址不正确')
-  return pics
 }
 
 /** The transit rows of an edit, named from the catalogue; a row of a route without that station is refused. */
@@ -143,9 +126,9 @@ function transitRows(own: MerchantData, rows: unknown): HouseRecord['houseSiteId
 
 /** The edited fields of a house, checked as the form checks them; a refusal names the first bad one. */
 export function editedHouse(own: MerchantData, body: Record<string, unknown>): Partial<HouseRecord> {
-  const community = text(body.community).trim()
+  const community = textWithin(body.community, NAME_MAX, '房产名称过长')
   if (community === '') fail('请选择房产名称')
-  const address = text(body.address).trim()
+  const address = textWithin(body.address, ADDRESS_MAX, '房产详细地址过长')
   if (address === '') fail('请选择房产详细地址')
   const lat = coordinate(body.lat, 90)
   const lng = coordinate(body.lng, 180)
@@ -155,7 +138,9 @@ export function editedHouse(own: MerchantData, body: Record<string, unknown>): P
   const floor = wholeIn(body.floor, 1, MAX_FLOORS)
   if (floor === undefined) fail('请选择总楼层')
   const closingTime = text(body.closingTime)
-  if (closingTime !== '' && !DATE.test(closingTime)) fail('收房时间格式不正确')
+  if (closingTime !== '' && (!/^\d{4}-\d{2}-\d{2}$/.test(closingTime) || !dayOfText(closingTime))) {
+    fail('收房时间格式不正确')
+  }
   const price = text(body.closingPrice)
   if (price !== '' && price !== '-1' && !new RegExp(`^\\d{1,${MAX_PRICE_DIGITS}}$`).test(price)) {
     fail('收房金额格式不正确')
@@ -236,8 +221,11 @@ function roomDetail(ctx: RouteContext) {
   const own = mine(ctx)
   const house = own.houses.find((h) => h.id === room.houseId)
   if (!house) fail(NO_ROOM_MSG)
-  // The room's people now: a tenant who has left is none of them.
-  const tenants = own.tenants.filter((t) => t.houseRoomId === room.id && (t.state === 10 || t.state === 0))
+  // The room's people now: a tenant who has left is none of them, and a renewal's waiting record is the same
+  // people again.
+  const tenants = own.tenants.filter(
+    (t) => t.houseRoomId === room.id && isCurrentUser(t) && !isRenewalRecord(t),
+  )
   const contract = currentLease(own, room.id)
   return ctx.ok({
     ...roomView(room, house, true),
