@@ -9,7 +9,17 @@ import { recordOf } from '@/common/api/parse'
 import { fail, requireMerchant } from '../envelope'
 import { pageOf, text } from '../fields'
 import { mine, NO_ROOM_MSG, ownRecord } from '../merchantData'
-import { ADDRESS_MAX, dayOfText, given, NAME_MAX, pictureList, textWithin, wholeIn } from '../values'
+import { centsToYuan } from '@/common/utils/money'
+import {
+  ADDRESS_MAX,
+  amountCents,
+  dayOfText,
+  given,
+  NAME_MAX,
+  pictureList,
+  textWithin,
+  wholeIn,
+} from '../values'
 import type { MerchantData, Route, RouteContext } from '../types'
 import { currentLease, isTenantHouseQuery, tenantHouseRows } from './tenants'
 import { contractHouseRows, isContractHouseQuery } from './contracts'
@@ -21,7 +31,8 @@ export const HOUSE_IN_USE_MSG = '该房产下有已出租或已预订的房间�
 
 const MAX_PICS = 4
 const MAX_FLOORS = 99
-const MAX_PRICE_DIGITS = 9
+/** The house form's price field takes nine digits. */
+const MAX_CLOSING_PRICE = 999_999_999
 
 /**
  * Refuses a new house for a merchant whose real-name record is not verified or whose payment account is not
@@ -141,10 +152,12 @@ export function editedHouse(own: MerchantData, body: Record<string, unknown>): P
   if (closingTime !== '' && (!/^\d{4}-\d{2}-\d{2}$/.test(closingTime) || !dayOfText(closingTime))) {
     fail('收房时间格式不正确')
   }
-  const price = text(body.closingPrice)
-  if (price !== '' && price !== '-1' && !new RegExp(`^\\d{1,${MAX_PRICE_DIGITS}}$`).test(price)) {
-    fail('收房金额格式不正确')
-  }
+  // The house form's price field takes nine digits; -1 (or nothing) is a house taken over at no stated price.
+  const price = text(body.closingPrice).trim()
+  const closingPrice =
+    price === '' || price === '-1'
+      ? -1
+      : centsToYuan(amountCents(price, '收房金额格式不正确', { max: MAX_CLOSING_PRICE }))
   const pics = pictureList(body.pics, MAX_PICS)
   return {
     community,
@@ -154,7 +167,7 @@ export function editedHouse(own: MerchantData, body: Record<string, unknown>): P
     type,
     floor,
     closingTime,
-    closingPrice: price === '' ? -1 : Number(price),
+    closingPrice,
     pics: pics.join(','),
     houseSiteIdxList: transitRows(own, body.houseSiteIdxList),
   }
