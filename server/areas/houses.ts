@@ -28,6 +28,7 @@ import { isCurrentUser, isRenewalRecord } from './tenants.people'
 export const NO_HOUSE_MSG = '房源不存在'
 export const NOT_QUALIFIED_MSG = '实名审核后且开户成功才能添加房产哦'
 export const HOUSE_IN_USE_MSG = '该房产下有已出租或已预订的房间，无法删除'
+export const ROOM_IN_USE_MSG = '该房间已出租或已预订，无法删除'
 
 const MAX_PICS = 4
 const MAX_FLOORS = 99
@@ -201,6 +202,23 @@ function deleteHouse(ctx: RouteContext) {
   return ctx.ok(null, '删除成功')
 }
 
+/**
+ * A vacant room goes with everything of it; a room that is let, booked or held by a lease entered ahead of a
+ * tenant is refused. Its bills and ended leases keep the house and room names they were made with.
+ */
+function deleteRoom(ctx: RouteContext) {
+  const room = ownRoom(ctx, ctx.query.roomId)
+  const own = mine(ctx)
+  const inUse =
+    !isVacant(room) ||
+    room.hasAppt === 1 ||
+    own.tenants.some((t) => t.houseRoomId === room.id && isCurrentUser(t)) ||
+    currentLease(own, room.id) !== undefined
+  if (inUse) fail(ROOM_IN_USE_MSG)
+  own.rooms = own.rooms.filter((r) => r.id !== room.id)
+  return ctx.ok(null, '删除成功')
+}
+
 // ---------------------------------------------------------------------------------------------------------------
 // Room reads
 
@@ -294,6 +312,7 @@ export const housesRoutes: Route[] = [
   },
   { method: 'POST', path: '/house/modify', handler: modifyHouse },
   { method: 'POST', path: '/house/del', handler: deleteHouse },
+  { method: 'POST', path: '/house/room/delete', handler: deleteRoom },
   { method: 'POST', path: '/house-config/page', handler: compounds },
   { method: 'POST', path: '/house/room/search', handler: roomSearch },
   { method: 'POST', path: '/house/room/get-detail', handler: roomDetail },

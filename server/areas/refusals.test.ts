@@ -349,7 +349,6 @@ describe('the stand-in refuses', () => {
     const form = { authCode: '1234', password: '1234567', phone: '15912345678' }
     expect(await stand.call('/merchant/register', { form })).toEqual(refusal('密码格式不正确'))
   })
-
 })
 
 describe('the bodies the refusals change', () => {
