@@ -13,7 +13,7 @@ import {
   type OrderRecord,
 } from '@/common/api/myBill/types'
 import type { TenantRecord } from '@/common/api/myTenant/types'
-import { centsToYuan } from '@/common/utils/money'
+import { centsToYuan, type Cents } from '@/common/utils/money'
 import { recordOf } from '@/common/api/parse'
 import { fail } from '../envelope'
 import { dateText, text, timeText } from '../fields'
@@ -21,6 +21,7 @@ import { mine, nextId, NO_ROOM_MSG, ownRecord } from '../merchantData'
 import type { RoomRecord, Route, RouteContext } from '../types'
 import {
   amountCents,
+  asCents,
   countOf,
   dayOfText,
   LINE_NAME_MAX,
@@ -110,7 +111,7 @@ function addRent(ctx: RouteContext) {
   const rentCents = amountCents(body.rent, '请输入房租费用')
   const lines = rentLines(body.items)
   const add = [{ name: '房租', price: centsToYuan(rentCents) }, ...lines.add]
-  const total = linesCents(add) - linesCents(lines.sub)
+  const total = asCents(linesCents(add) - linesCents(lines.sub))
   if (total < 0) fail('减免费用不能大于账单金额')
   mine(ctx).orders.push(
     billOf(ctx, room, tenant, {
@@ -151,7 +152,7 @@ function previousLines(ctx: RouteContext) {
 // Receipt and payment bills
 
 interface OneOff {
-  cents: number
+  cents: Cents
   name: string
   day: Date
   remark: string
