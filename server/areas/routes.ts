@@ -9,6 +9,7 @@ import { houseCreateRoutes } from './houseCreate'
 import { housesRoutes } from './houses'
 import { loginRoutes } from './login'
 import { manualBillRoutes } from './manualBills'
+import { noticeRoutes } from './notice'
 import { reasonRoutes } from './reasons'
 import { rentingRoutes } from './renting'
 import { tenantRoutes } from './tenants'
@@ -34,6 +35,7 @@ export const routes: Route[] = [
   ...checkoutRoutes,
   ...manualBillRoutes,
   ...reasonRoutes,
+  ...noticeRoutes,
 ]
 
 /** Test controls an area brings beside the server's own (server/controls.ts), one line per area. */

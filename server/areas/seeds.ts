@@ -5,6 +5,7 @@ import { feeCategoriesSeed } from './feeCategories.seed'
 import { dashboardSeed } from './home.seed'
 import { deviceCatalogueSeed, houseConfigsSeed, housesSeed, roomLabelsSeed, transitSeed } from './houses.seed'
 import { lockAccountSeed, locksSeed } from './locks.seed'
+import { defaultSetSeed } from './notice.seed'
 import { reasonsSeed } from './reasons.seed'
 import { roomsSeed } from './rooms.seed'
 import { tenantsSeed } from './tenants.seed'
@@ -34,6 +35,7 @@ export const merchantSeeds = {
   repairReviews: repairReviewsSeed,
   locks: locksSeed,
   lockAccount: lockAccountSeed,
+  defaultSet: defaultSetSeed,
 } satisfies Record<string, AreaSeed<unknown>>
 
 type Seeded<S> = S extends AreaSeed<infer T> ? T : never

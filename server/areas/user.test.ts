@@ -171,10 +171,10 @@ describe('passwords and phone', () => {
 
 describe('real-name review and account opening', () => {
   const filing = {
-    adminPic: 'uploads/b.jpg',
-    frontPic: 'uploads/f.jpg',
+    adminPic: 'https://img.example/uploads/b.jpg',
+    frontPic: 'https://img.example/uploads/f.jpg',
     house: '思明区环岛南路88号',
-    housePic: 'uploads/1.jpg,uploads/2.jpg',
+    housePic: 'https://img.example/uploads/1.jpg,https://img.example/uploads/2.jpg',
     idCard: '35020319800101001X',
     name: '陈建华',
     type: 0,
