@@ -20,7 +20,7 @@ import {
   type ContractRecord,
   type TenantRecord,
 } from '@/common/api/myTenant/types'
-import { centsToYuan, toCents } from '@/common/utils/money'
+import { centsToYuan, toCents, wholeCents, type Cents } from '@/common/utils/money'
 import { recordOf } from '@/common/api/parse'
 import { fail } from '../envelope'
 import { dateText, text, timeText } from '../fields'
@@ -56,10 +56,10 @@ const NO_TENANT_MSG = '租客不存在'
  * Whole cents of an amount as the app sends it (a number or decimal text), read as the app's money module reads
  * it, so that both sides come to the same settlement; NaN for what is no amount.
  */
-function centsOf(value: unknown): number {
+function centsOf(value: unknown): Cents {
   const written = text(value).trim()
-  if (written === '') return 0
-  if (!/^-?\d+(\.\d*)?$|^-?\.\d+$/.test(written)) return NaN
+  if (written === '') return wholeCents(0)
+  if (!/^-?\d+(\.\d*)?$|^-?\.\d+$/.test(written)) return wholeCents(NaN)
   return toCents(written)
 }
 
@@ -90,7 +90,7 @@ function leaseDevices(ctx: RouteContext) {
 
 interface Fee {
   name: string
-  cents: number
+  cents: Cents
 }
 
 /** The name and the amount (its field `amountField`) of a fee line as sent; a line without either is refused. */
@@ -108,9 +108,9 @@ function feesOf(value: unknown): Fee[] {
 }
 
 interface Group {
-  damageCents: number
+  damageCents: Cents
   damageList: string[]
-  loseCents: number
+  loseCents: Cents
   loseList: { name: string; num: number }[]
 }
 
@@ -140,7 +140,7 @@ function compensations(fix: Group, groups: [number, Group][]): Compensation[] {
     if (g.damageList.length === 0 && g.loseList.length === 0 && g.damageCents + g.loseCents === 0) continue
     list.push({
       type,
-      totalPrice: centsToYuan(g.damageCents + g.loseCents),
+      totalPrice: centsToYuan(wholeCents(g.damageCents + g.loseCents)),
       list: [
         ...(g.damageList.length > 0 ? [{ nameList: g.damageList.map((n) => `损坏：${n}`) }] : []),
         ...(g.loseList.length > 0 ? [{ nameList: g.loseList.map((d) => `丢失：${d.name}(${d.num})`) }] : []),
@@ -156,7 +156,7 @@ function clearingBill(
   lease: ContractRecord,
   tenant: TenantRecord,
   owes: boolean,
-  payCents: number,
+  payCents: Cents,
   fees: Fee[],
   remissions: Fee[],
   compenList: Compensation[],
@@ -248,7 +248,7 @@ function checkout(ctx: RouteContext) {
       lease,
       tenant,
       owes,
-      Math.abs(balance),
+      wholeCents(Math.abs(balance)),
       charged,
       remissions,
       compenList,
@@ -264,7 +264,7 @@ function checkout(ctx: RouteContext) {
 interface RenewalLine {
   name: string
   mode: number
-  cents: number
+  cents: Cents
   quantity: number
   reduction: boolean
 }
@@ -300,11 +300,11 @@ function renewalBill(
   tenant: TenantRecord,
   start: Date,
   months: number,
-  depositRaiseCents: number,
+  depositRaiseCents: Cents,
   lines: RenewalLine[],
 ): OrderRecord {
   const period = Math.max(1, Math.min(room.payMonth || 1, months))
-  const rentCents = toCents(lease.rent) * period
+  const rentCents = wholeCents(toCents(lease.rent) * period)
   const add: OrderLineRecord[] = [{ name: '房租', price: centsToYuan(rentCents) }]
   if (depositRaiseCents > 0) add.push({ name: '押金', price: centsToYuan(depositRaiseCents) })
   const sub: OrderLineRecord[] = []
@@ -330,7 +330,7 @@ function renewalBill(
     status: UNPAID,
     statusStr: '待支付',
     payMan: TENANT_PAYS,
-    payPrice: centsToYuan(Math.max(0, total)),
+    payPrice: centsToYuan(wholeCents(Math.max(0, total))),
     ...billedTo(room, tenant, lease.id),
     createtime: timeText(),
     startTime: startText,
@@ -382,7 +382,7 @@ function renewal(ctx: RouteContext) {
       tenant,
       start,
       months,
-      depositCents - oldDepositCents,
+      wholeCents(depositCents - oldDepositCents),
       lines,
     ),
   )

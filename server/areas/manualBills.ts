@@ -13,7 +13,7 @@ import {
   type OrderRecord,
 } from '@/common/api/myBill/types'
 import type { TenantRecord } from '@/common/api/myTenant/types'
-import { centsToYuan, toCents } from '@/common/utils/money'
+import { centsToYuan, toCents, wholeCents, type Cents } from '@/common/utils/money'
 import { recordOf } from '@/common/api/parse'
 import { fail } from '../envelope'
 import { dateText, text, timeText } from '../fields'
@@ -31,9 +31,9 @@ const LINE_NAME_MAX = 10
 const REMARK_MAX = 100
 
 /** Whole cents of an amount as typed (at most two decimals); NaN for what is no amount. */
-function centsOf(value: unknown): number {
+function centsOf(value: unknown): Cents {
   const written = text(value).trim()
-  if (!/^\d+(\.\d{0,2})?$/.test(written)) return NaN
+  if (!/^\d+(\.\d{0,2})?$/.test(written)) return wholeCents(NaN)
   return toCents(written)
 }
 
@@ -127,7 +127,7 @@ function addRent(ctx: RouteContext) {
   if (!Number.isFinite(rentCents)) fail('请输入房租费用')
   const lines = rentLines(body.items)
   const add = [{ name: '房租', price: centsToYuan(rentCents) }, ...lines.add]
-  const total = linesCents(add) - linesCents(lines.sub)
+  const total = wholeCents(linesCents(add) - linesCents(lines.sub))
   if (total < 0) fail('减免费用不能大于账单金额')
   mine(ctx).orders.push(
     billOf(ctx, room, tenant, {
@@ -168,7 +168,7 @@ function previousLines(ctx: RouteContext) {
 // Receipt and payment bills
 
 interface OneOff {
-  cents: number
+  cents: Cents
   name: string
   day: Date
   remark: string

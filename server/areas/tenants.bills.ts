@@ -8,7 +8,7 @@ import type { ContractRecord, TenantRecord } from '@/common/api/myTenant/types'
 import { dateText, timeText } from '../fields'
 import { day } from '../seeding'
 import { FEE_MODE, type OrderLineRecord as OrderLine, type OrderRecord } from '@/common/api/myBill/types'
-import { centsToYuan, timesCents, toCents } from '@/common/utils/money'
+import { centsToYuan, timesCents, toCents, wholeCents } from '@/common/utils/money'
 import type { RoomRecord } from '../types'
 import { billedTo, orderNumber } from './bills.records'
 
@@ -17,7 +17,7 @@ const REDUCTION = 4
 const FIRST_BILL_DAYS = 3
 
 function leaseLines(lease: ContractRecord, period: number): { add: OrderLine[]; sub: OrderLine[] } {
-  const add: OrderLine[] = [{ name: '房租', price: centsToYuan(toCents(lease.rent) * period) }]
+  const add: OrderLine[] = [{ name: '房租', price: centsToYuan(wholeCents(toCents(lease.rent) * period)) }]
   if (lease.deposit > 0) add.push({ name: '押金', price: lease.deposit })
   const sub: OrderLine[] = []
   for (const item of lease.items ?? []) {
@@ -54,7 +54,7 @@ export function firstBillOfLease(
     status: 20,
     statusStr: '待支付',
     payMan: 20,
-    payPrice: centsToYuan(Math.max(0, total)),
+    payPrice: centsToYuan(wholeCents(Math.max(0, total))),
     ...billedTo(room, tenant, lease.id),
     createtime: timeText(),
     startTime: lease.startDate,

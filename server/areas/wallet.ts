@@ -1,6 +1,6 @@
 import { BILL_STATUS, PAY_MAN } from '@/common/api/myBill/types'
 import type { WalletSummary } from '@/common/api/wallet/types'
-import { formatCents, sumCents } from '@/common/utils/money'
+import { formatCents, sumCents, wholeCents } from '@/common/utils/money'
 import { mine } from '../merchantData'
 import type { MerchantData, Route } from '../types'
 
@@ -13,8 +13,11 @@ export function walletSummary(own: MerchantData): WalletSummary {
   const billCents = sumCents(
     own.orders.filter((o) => o.payMan === TENANT_PAYS && o.status === PAID_ONLINE).map((o) => o.payPrice),
   )
-  const received = own.wallet.receivedCents + billCents
-  return { receive: formatCents(received), balance: formatCents(received - own.wallet.withdrawnCents) }
+  const received = wholeCents(own.wallet.receivedCents + billCents)
+  return {
+    receive: formatCents(received),
+    balance: formatCents(wholeCents(received - own.wallet.withdrawnCents)),
+  }
 }
 
 export const walletRoutes: Route[] = [

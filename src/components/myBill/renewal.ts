@@ -1,6 +1,6 @@
 import type { FormCheck } from '@/common/form/form'
 import { addmulMonth, dateFormat, inputNumber } from '@/common/utils/common'
-import { centsToYuan, type Cents } from '@/common/utils/money'
+import { centsToYuan, wholeCents, type Cents } from '@/common/utils/money'
 import type { Duration, RenewalTerms } from '@/common/api/myBill/types'
 import type { PickerOption } from '@/common/api/houseproperty/types'
 
@@ -81,9 +81,9 @@ export function newRentCents(
   const change = wholePart(value)
   const byAmount = kind === '金额'
   const delta = byAmount ? change * 100 : base * change
-  if (setting === '加租') return base * 100 + delta
-  if (setting === '减租') return base * 100 - delta
-  return base * 100
+  if (setting === '加租') return wholeCents(base * 100 + delta)
+  if (setting === '减租') return wholeCents(base * 100 - delta)
+  return wholeCents(base * 100)
 }
 
 /** Parses "YYYY-M-D" (leading zeros allowed) as a local calendar day. */

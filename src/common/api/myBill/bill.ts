@@ -1,5 +1,5 @@
 import { toast } from '@/common/utils/common'
-import { formatCents } from '@/common/utils/money'
+import { formatCents, type Cents } from '@/common/utils/money'
 import { sameCode } from '@/common/codes'
 import { reloadFlag } from '@/common/handover'
 import { goBack, later, openWebView, switchToTab } from '@/common/navigation'
@@ -56,9 +56,9 @@ export type BillListFields = PagedListFields<Order> & {
 
 /** The total fields a list screen shows, in cents; null until its first total has arrived. */
 export interface TotalsFields extends TotalsScreen {
-  totalAmount?: number | null
-  amount?: number | null
-  mounthAmount?: number
+  totalAmount?: Cents | null
+  amount?: Cents | null
+  mounthAmount?: Cents
 }
 
 export function getBill(that: Screen<BillListFields & TotalsFields>, ticket: PageTicket): void {
@@ -117,7 +117,7 @@ export function getMoney(that: Screen<BillListFields & TotalsFields>, ticket: Pa
 }
 
 /** A total as the lists show it; nothing while it has not arrived. */
-export const totalText = (cents: number | null | undefined): string =>
+export const totalText = (cents: Cents | null | undefined): string =>
   cents === null || cents === undefined ? '' : formatCents(cents)
 
 /** The received list's house panel: its own paged list of houses. */

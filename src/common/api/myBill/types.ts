@@ -2,7 +2,7 @@ import type { Yuan } from '@/common/utils/money'
 import { idOf, isRecord, listOf, numberOf, recordOf, textOf } from '../parse'
 import { FEE_MODE, type FeeMode } from './feeMode'
 
-export type { FeeMode, Yuan }
+export type { FeeMode }
 
 type Id = string | number
 
