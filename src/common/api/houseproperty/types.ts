@@ -1,3 +1,4 @@
+import type { FeeItemOnWire } from '@/common/api/myBill/types'
 import { flagOf, idOf, isRecord, listOf, numberOf, recordOf, textOf } from '../parse'
 
 /**
@@ -306,21 +307,6 @@ export type TenantPersonRow = {
   sex: 0 | 1
 }
 
-/** A fee line or a reduction of a lease as the move-in sends it. */
-export type LiveFeeRow = {
-  degrees: number | string
-  isHistory: number | string
-  minPrice: number | string
-  mode: number | string
-  name: string
-  parentId: number | string
-  price: number | string
-  quantity: number | string
-  historyId: number | string
-  type: number | string
-  weType: number | string
-}
-
 /** A device handed over with the room at move-in. */
 export type LiveDeviceRow = {
   deviceId: Id
@@ -351,7 +337,7 @@ export type LiveRequest = {
   deposit: unknown
   isWaitLive: unknown
   virtualContractId: unknown
-  items?: LiveFeeRow[]
+  items?: FeeItemOnWire[]
   reserveTime?: unknown
 }
 

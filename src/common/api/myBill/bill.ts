@@ -13,6 +13,7 @@ import {
 import { ignoreRefusal, toastRefusal, withQuery, type Screen } from '@/common/api/screen'
 import { numberOf } from '../parse'
 import { totalsOutcome, type TotalsScreen } from './totals'
+import { feeItemsOnWire } from './feeItems'
 import {
   billHousesOf,
   billTotalOf,
@@ -26,7 +27,6 @@ import {
   type ClearingFee,
   type CompensationGroup,
   type FeeItem,
-  type FeeItemOnWire,
   type FeeReduction,
   type LeaseDevice,
   type Order,
@@ -285,46 +285,6 @@ export function liquidation(that: Screen<ClearingFields>): void {
     toast('清算成功')
     later(300, () => switchToTab(HOME_TAB))
   }, toastRefusal)
-}
-
-const isMode = (line: FeeItem, mode: number) => sameCode(line.mode, mode)
-
-/**
- * A lease's fee lines, then its reductions, as the move-in and the renewal send them. Values go as held (text
- * stays text); a field never typed goes as null.
- */
-export function feeItemsOnWire(
-  costList: readonly FeeItem[],
-  outCostList: readonly FeeReduction[],
-): FeeItemOnWire[] {
-  const fees = costList.map((line): FeeItemOnWire => ({
-    degrees: isMode(line, 3) ? (line.initial ?? null) : 0,
-    isHistory: line.isHistory ?? 0,
-    // One field holds the count and the minimum charge: only a meter line whose switch is on has a minimum.
-    minPrice: isMode(line, 3) && line.isrepeat ? (line.amount ?? null) : 0,
-    mode: line.mode,
-    name: line.name,
-    parentId: line.parentId ?? 0,
-    price: line.cost,
-    quantity: isMode(line, 4) ? (line.amount ?? null) : 0,
-    historyId: line.historyId ?? 0,
-    type: line.type ?? 0,
-    weType: line.weType ?? 0,
-  }))
-  const reductions = outCostList.map((line): FeeItemOnWire => ({
-    degrees: 0,
-    isHistory: 0,
-    minPrice: 0,
-    mode: 1,
-    name: line.name,
-    parentId: 0,
-    price: line.cost,
-    quantity: 0,
-    historyId: 0,
-    type: 4,
-    weType: 0,
-  }))
-  return [...fees, ...reductions]
 }
 
 /** The fee step of a renewal: the terms handed over and the lease's fee lines. */

@@ -411,10 +411,10 @@ export interface FeeItemOnWire {
   degrees: Yuan | null
   isHistory: number
   minPrice: Yuan | null
-  mode: number | string
+  mode: number | string | null
   name: string
   parentId: Id
-  price: Yuan
+  price: Yuan | null
   quantity: Yuan | null
   historyId: Id
   type: number
@@ -429,7 +429,9 @@ export interface RenewalTerms {
   /** The room. */
   id: Id
   month: Duration
-  rent: Yuan
+  /** The new rent in yuan, a number (the renewal screen works it out). */
+  rent: number
+  /** The new deposit as typed. */
   deposit: Yuan
 }
 

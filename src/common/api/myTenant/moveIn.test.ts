@@ -193,9 +193,9 @@ describe('fee line on the wire', () => {
     ],
     ['meter line with the switch off sends minimum 0', { ...meter, isrepeat: false }, { minPrice: 0 }],
     [
-      'meter line never given a reading sends 0',
+      'meter line never given a reading sends null, as the renewal does',
       { name: '电费', mode: '3', cost: '1', isrepeat: true },
-      { degrees: 0, minPrice: 0 },
+      { degrees: null, minPrice: null },
     ],
     [
       'count line: quantity, no meter fields',
