@@ -381,12 +381,15 @@ export const OCCUPANCY: readonly OccupancyEntry[] = [
 /** What a state the table does not know shows: vacant, but not in red. */
 export const UNKNOWN_OCCUPANCY: OccupancyEntry = { code: NaN, text: '空置', red: false }
 
-/** Listing state (`HouseRoom.status`); 10 has no text. */
+/** Listing state (`HouseRoom.status`). */
+export const LISTING_STATE = { unlisted: 10, inReview: 20, refused: 30, published: 40 } as const
+
+/** Their texts; a room never listed has none. */
 export const LISTING_STATES = [
-  { code: 10, text: '' },
-  { code: 20, text: '待审核' },
-  { code: 30, text: '审核失败' },
-  { code: 40, text: '已发布' },
+  { code: LISTING_STATE.unlisted, text: '' },
+  { code: LISTING_STATE.inReview, text: '待审核' },
+  { code: LISTING_STATE.refused, text: '审核失败' },
+  { code: LISTING_STATE.published, text: '已发布' },
 ] as const satisfies readonly CodeEntry[]
 
 /** Rental type (`HouseRoom.rentalType`). The forms offer only 10. */

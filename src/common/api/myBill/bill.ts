@@ -15,6 +15,7 @@ import { numberOf } from '../parse'
 import { totalsOutcome, type TotalsScreen } from './totals'
 import { feeItemsOnWire } from './feeItems'
 import {
+  BILL_STATUS,
   billHousesOf,
   billTotalOf,
   leaseDeviceGroupsOf,
@@ -41,7 +42,8 @@ type Id = string | number
 
 const HOME_TAB = 'pages/view/home/home'
 const PAY_POLL_MS = 5000
-const RECEIVED_TAB = 40
+/** The receivable list's "已收账单" tab. */
+const RECEIVED_TAB = BILL_STATUS.confirmed
 
 // ---------------------------------------------------------------------------------------------------------------
 // Lists and totals
