@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { SEED_MERCHANT_ID } from '../../server/seed'
 import { expectTop, titleOf, topScreen, useApp } from '../support/app'
 import { nav } from '../support/hooks'
@@ -25,6 +26,15 @@ interface Stored {
       orders: { contractId: number; payPrice: number; houseRoomId: number }[]
     }
   >
+}
+
+/** From home to the check-in form of the vacant room 1002 (海湾花园 A0102). */
+async function checkInFromRoom1002(page: Page): Promise<void> {
+  await nav(page).reLaunch(`/${HOME}`)
+  await nav(page).navigateTo(`/${VACANT_ROOM}?id=1002`)
+  await expectTop(page, VACANT_ROOM)
+  await topScreen(page).getByRole('button', { name: '添加租客' }).tap()
+  await expectTop(page, ADD_TENANT)
 }
 
 describe('check-in from a vacant room', () => {
@@ -133,11 +143,7 @@ describe('check-in from a vacant room', () => {
       },
     })
     const screen = topScreen(page)
-    await nav(page).reLaunch(`/${HOME}`)
-    await nav(page).navigateTo(`/${VACANT_ROOM}?id=1002`)
-    await expectTop(page, VACANT_ROOM)
-    await screen.getByRole('button', { name: '添加租客' }).tap()
-    await expectTop(page, ADD_TENANT)
+    await checkInFromRoom1002(page)
     await fillLease(page, '1年', '0月')
     await fillPerson(page, screen.getByTestId('tenant-info').first(), CHEN)
     await toFeeStep(page)
@@ -160,11 +166,7 @@ describe('check-in from a vacant room', () => {
   it('an emptied rent reads "0" and the "12" typed next is saved as 12; "0" typed over "0" reads "0"', async () => {
     const { page } = await app.open({ storage: SEED_SESSION })
     const screen = topScreen(page)
-    await nav(page).reLaunch(`/${HOME}`)
-    await nav(page).navigateTo(`/${VACANT_ROOM}?id=1002`)
-    await expectTop(page, VACANT_ROOM)
-    await screen.getByRole('button', { name: '添加租客' }).tap()
-    await expectTop(page, ADD_TENANT)
+    await checkInFromRoom1002(page)
     const rent = screen.getByTestId('rent').locator('input')
     const deposit = screen.getByTestId('deposit').locator('input')
     await expect.poll(() => rent.inputValue()).toBe('2600')
