@@ -24,6 +24,32 @@ const REQUEST_THROUGH_API =
 // Any use of the name, in a script or a template: a call, a method handed on, a destructured copy.
 const ownRequests = [{ selector: "Identifier[name='reqHttp']", message: REQUEST_THROUGH_API }]
 
+/**
+ * Amounts are read and shown by the money module alone (`parseCents`, `toCents`, `formatCents`): `toFixed` rounds
+ * doubles of yuan (1.005 shows 1.00) and `parseFloat` reads "12abc" as 12. The amount types are its own.
+ */
+const MONEY_MODULE = 'src/common/utils/money.ts'
+const moneyOnlyThere = [
+  {
+    selector: 'Identifier[name=/^(toFixed|parseFloat)$/]',
+    message: 'Read and show amounts with src/common/utils/money.ts (parseCents, toCents, formatCents).',
+  },
+  {
+    selector:
+      'TSTypeAliasDeclaration[id.name=/^(Yuan|Cents)$/], ExportSpecifier[exported.name=/^(Yuan|Cents)$/]',
+    message:
+      'Yuan and Cents are defined and exported by src/common/utils/money.ts alone: import them from there.',
+  },
+]
+
+/** The request layer's flags are set through the helpers beside `submitForm`, never by a screen or a part. */
+const requestFlags = [
+  {
+    selector: 'AssignmentExpression > MemberExpression.left[property.name=/^(onoff|mustShowLoading)$/]',
+    message: 'Use rearmTapGuard or quietNextRequest of src/common/form/form.ts.',
+  },
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', '.e2e-dist/**', 'node_modules/**', '.test-results/**', '.bench/**', 'public/**'] },
   js.configs.recommended,
@@ -126,11 +152,19 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.vue', 'server/**/*.ts'],
+    ignores: ['**/*.test.ts', MONEY_MODULE],
+    rules: {
+      'no-restricted-syntax': ['error', ...moneyOnlyThere],
+      'vue/no-restricted-syntax': ['error', ...moneyOnlyThere],
+    },
+  },
+  {
     files: ['src/pages/**/*.ts', 'src/pages/**/*.vue', 'src/components/**/*.ts', 'src/components/**/*.vue'],
     ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-syntax': ['error', ...ownRequests],
-      'vue/no-restricted-syntax': ['error', ...ownRequests],
+      'no-restricted-syntax': ['error', ...ownRequests, ...moneyOnlyThere, ...requestFlags],
+      'vue/no-restricted-syntax': ['error', ...ownRequests, ...moneyOnlyThere, ...requestFlags],
       'no-restricted-imports': [
         'error',
         {

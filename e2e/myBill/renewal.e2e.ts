@@ -69,7 +69,8 @@ describe('renewal', () => {
     await expectTop(page, HOME)
     expect(lastBody(await app.server.requests(), '/house/room-user/renewal')).toMatchObject({
       houseRoomId: 1001,
-      rent: '3424',
+      // The new rent the renewal screen worked out goes as the number it is; the deposit as typed.
+      rent: 3424,
       deposit: '3500',
       rentMonth: 12,
       items: [],

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { SEED_MERCHANT_ID } from '../../server/seed'
 import { expectTop, titleOf, topScreen, useApp } from '../support/app'
 import { nav } from '../support/hooks'
@@ -26,6 +27,15 @@ interface Stored {
       orders: { contractId: number; payPrice: number; houseRoomId: number }[]
     }
   >
+}
+
+/** From home to the check-in form of the vacant room 1002 (海湾花园 A0102). */
+async function checkInFromRoom1002(page: Page): Promise<void> {
+  await nav(page).reLaunch(`/${HOME}`)
+  await nav(page).navigateTo(`/${VACANT_ROOM}?id=1002`)
+  await expectTop(page, VACANT_ROOM)
+  await topScreen(page).getByRole('button', { name: '添加租客' }).tap()
+  await expectTop(page, ADD_TENANT)
 }
 
 describe('check-in from a vacant room', () => {
@@ -170,11 +180,7 @@ describe('check-in from a vacant room', () => {
       },
     })
     const screen = topScreen(page)
-    await nav(page).reLaunch(`/${HOME}`)
-    await nav(page).navigateTo(`/${VACANT_ROOM}?id=1002`)
-    await expectTop(page, VACANT_ROOM)
-    await screen.getByRole('button', { name: '添加租客' }).tap()
-    await expectTop(page, ADD_TENANT)
+    await checkInFromRoom1002(page)
     await fillLease(page, '1年', '0月')
     await fillPerson(page, screen.getByTestId('tenant-info').first(), CHEN)
     await toFeeStep(page)
@@ -192,5 +198,39 @@ describe('check-in from a vacant room', () => {
     expect(await sent(app.server, '/house/room-user/live')).toHaveLength(1)
     await page.clock.runFor(1600)
     await expectTop(page, HOME)
+  })
+
+  it('an emptied rent reads "0" and the "12" typed next is saved as 12; "0" typed over "0" reads "0"', async () => {
+    const { page } = await app.open({ storage: SEED_SESSION })
+    const screen = topScreen(page)
+    await checkInFromRoom1002(page)
+    const rent = screen.getByTestId('rent').locator('input')
+    const deposit = screen.getByTestId('deposit').locator('input')
+    await expect.poll(() => rent.inputValue()).toBe('2600')
+
+    await rent.fill('')
+    expect(await rent.inputValue()).toBe('0')
+    // Even with the caret put before the 0, the digits typed replace it.
+    await rent.press('Home')
+    await rent.pressSequentially('12')
+    expect(await rent.inputValue()).toBe('12')
+
+    // A lease without deposit: the deposit emptied key by key, then "0" typed over its "0".
+    await deposit.click()
+    await deposit.press('End')
+    for (let i = 0; i < 4; i++) await deposit.press('Backspace')
+    expect(await deposit.inputValue()).toBe('0')
+    await deposit.press('Backspace')
+    expect(await deposit.inputValue()).toBe('0')
+    await deposit.pressSequentially('0')
+    expect(await deposit.inputValue()).toBe('0')
+
+    await fillLease(page, '1年', '0月')
+    await fillPerson(page, screen.getByTestId('tenant-info').first(), CHEN)
+    await toFeeStep(page)
+    await screen.getByRole('button', { name: '保存', exact: true }).tap()
+    await page.getByText('入住成功', { exact: true }).waitFor()
+    const [live] = await sent(app.server, '/house/room-user/live')
+    expect(live?.body).toMatchObject({ houseRoomId: 1002, rent: '12', deposit: '0' })
   })
 })

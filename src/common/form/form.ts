@@ -23,6 +23,22 @@ export interface SubmitOptions {
 }
 
 /**
+ * Re-arms the double-tap guard (the store's `onoff`) after a guarded tap that ends without a request, the only
+ * other thing that re-arms it: a failed check, a draft handed on to the next screen, nothing to send.
+ */
+export function rearmTapGuard(that: ComponentPublicInstance): void {
+  that.$store.onoff = true
+}
+
+/**
+ * The next request goes without the loading overlay: a renewal of figures the screen already shows, a pull-down
+ * (which has its own indicator), a check made on the way to another screen.
+ */
+export function quietNextRequest(that: ComponentPublicInstance): void {
+  that.$store.mustShowLoading = false
+}
+
+/**
  * The one submit road of a form: the checks are made when tapped, the first failure is toasted (with the guard
  * re-armed, so that the corrected form can go), and a form that passes goes to `send`.
  */
@@ -38,7 +54,7 @@ export function submitForm(
       send()
       return
     }
-    if (guard) that.$store.onoff = true
+    if (guard) rearmTapGuard(that)
     that.toast(failure)
   }
   if (guard) that.noMultipleClicks(attempt)

@@ -13,7 +13,7 @@ const draft = (roomId: number | string, extra: Partial<MoveInDraft> = {}): MoveI
     ...extra,
   }) as unknown as MoveInDraft
 
-const renewalTerms = { id: 101, month: [1, 12] as [number, number], rent: '1600', deposit: '3000' }
+const renewalTerms = { id: 101, month: [1, 12] as [number, number], rent: 1600, deposit: '3000' }
 
 /** The state a screen leaves behind under "saveData", after a round through storage. */
 function leftBehind(fill: (state: FeeStepState) => void): unknown {

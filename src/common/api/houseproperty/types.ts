@@ -1,3 +1,4 @@
+import type { FeeItemOnWire } from '@/common/api/myBill/types'
 import { flagOf, idOf, isRecord, listOf, numberOf, recordOf, textOf } from '../parse'
 
 /**
@@ -306,21 +307,6 @@ export type TenantPersonRow = {
   sex: 0 | 1
 }
 
-/** A fee line or a reduction of a lease as the move-in sends it. */
-export type LiveFeeRow = {
-  degrees: number | string
-  isHistory: number | string
-  minPrice: number | string
-  mode: number | string
-  name: string
-  parentId: number | string
-  price: number | string
-  quantity: number | string
-  historyId: number | string
-  type: number | string
-  weType: number | string
-}
-
 /** A device handed over with the room at move-in. */
 export type LiveDeviceRow = {
   deviceId: Id
@@ -351,7 +337,7 @@ export type LiveRequest = {
   deposit: unknown
   isWaitLive: unknown
   virtualContractId: unknown
-  items?: LiveFeeRow[]
+  items?: FeeItemOnWire[]
   reserveTime?: unknown
 }
 
@@ -395,12 +381,15 @@ export const OCCUPANCY: readonly OccupancyEntry[] = [
 /** What a state the table does not know shows: vacant, but not in red. */
 export const UNKNOWN_OCCUPANCY: OccupancyEntry = { code: NaN, text: '空置', red: false }
 
-/** Listing state (`HouseRoom.status`); 10 has no text. */
+/** Listing state (`HouseRoom.status`). */
+export const LISTING_STATE = { unlisted: 10, inReview: 20, refused: 30, published: 40 } as const
+
+/** Their texts; a room never listed has none. */
 export const LISTING_STATES = [
-  { code: 10, text: '' },
-  { code: 20, text: '待审核' },
-  { code: 30, text: '审核失败' },
-  { code: 40, text: '已发布' },
+  { code: LISTING_STATE.unlisted, text: '' },
+  { code: LISTING_STATE.inReview, text: '待审核' },
+  { code: LISTING_STATE.refused, text: '审核失败' },
+  { code: LISTING_STATE.published, text: '已发布' },
 ] as const satisfies readonly CodeEntry[]
 
 /** Rental type (`HouseRoom.rentalType`). The forms offer only 10. */

@@ -5,16 +5,8 @@ import type { RequestOptions } from '@/common/utils/request'
 import { ignoreRefusal, toastRefusal, withQuery, type Screen } from '@/common/api/screen'
 import { feeCategoryListsOf, type FeeCategory } from '@/common/api/help/types'
 import { recordOf } from '../parse'
-import {
-  isSettled,
-  orderItemOf,
-  orderOf,
-  reasonsOf,
-  type Order,
-  type OrderItem,
-  type Reason,
-  type Yuan,
-} from './types'
+import { isSettled, orderItemOf, orderOf, reasonsOf, type Order, type OrderItem, type Reason } from './types'
+import type { Yuan } from '@/common/utils/money'
 
 type Id = string | number
 

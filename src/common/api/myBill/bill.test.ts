@@ -11,6 +11,7 @@ import {
   refused,
   type Reply,
 } from '@/test-support/fakeScreen'
+import { wholeCents } from '@/common/utils/money'
 import { START_QUERY, orderOf, type Order } from './types'
 import * as bill from './bill'
 
@@ -113,7 +114,7 @@ describe('getMoney', () => {
     data: START_QUERY.received(),
     isAccount: true,
     amount: null,
-    mounthAmount: 0,
+    mounthAmount: wholeCents(0),
   })
 
   it('on a fresh received list: the all-months total, then this month, then its rows', async () => {
@@ -137,7 +138,11 @@ describe('getMoney', () => {
 
   it('keeps the all-months total when a month is chosen later', async () => {
     const { that } = fakeScreen(
-      { ...received(), amount: 990050, data: { ...START_QUERY.received(), belongDate: '2024-01' } },
+      {
+        ...received(),
+        amount: wholeCents(990050),
+        data: { ...START_QUERY.received(), belongDate: '2024-01' },
+      },
       ok({ amount: '35.5' }),
       page([26], false),
     )

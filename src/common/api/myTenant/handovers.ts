@@ -62,11 +62,13 @@ export const renewalTermsSlot = handoverSlot<RenewalTerms>('formData', (stored) 
   if (!isRecord(stored)) return undefined
   const id = idOf(stored.id)
   const month = Array.isArray(stored.month) ? stored.month.map((n) => numberOf(n) ?? 0) : undefined
-  if (id === undefined || month?.length !== 2) return undefined
+  // The new rent is worked out on the renewal screen, a number: it goes to the server as one.
+  const rent = numberOf(stored.rent)
+  if (id === undefined || month?.length !== 2 || rent === undefined) return undefined
   return {
     id,
     month: [month[0] ?? 0, month[1] ?? 0],
-    rent: textOf(stored.rent) ?? '',
+    rent,
     deposit: textOf(stored.deposit) ?? '',
   }
 })

@@ -1,7 +1,5 @@
+import type { Yuan } from '@/common/utils/money'
 import { isRecord, textOf } from '../parse'
-
-/** Yuan with at most two decimals; the server sends text, older replies a number. */
-export type Yuan = string | number
 
 /** The me tab's two money figures, as the server sends them. */
 export interface WalletSummary {
