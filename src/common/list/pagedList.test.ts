@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { RequestOptions } from '@/common/utils/request'
 import { approvalList } from '@/common/api/user/user'
+import type { HouseRoomApply } from '@/common/api/approval/types'
 import { reloadFlag } from '@/common/handover'
 import { callPageHook, type PageHook } from '@/platform/pageHost/lifecycle'
 import { useStore } from '@/store'
@@ -23,7 +24,12 @@ function listScreen(options: PagedListOptions = { reloadOn: 'show' }) {
         sent.push({
           options: request,
           page: async (list, hasNextPage) => {
-            resolve({ code: 200, success: true, msg: '', data: { list, hasNextPage } })
+            resolve({
+              code: 200,
+              success: true,
+              msg: '',
+              data: { list: list.map((id) => ({ id })), hasNextPage },
+            })
             await flushPromises()
           },
           refuse: async () => {
@@ -34,7 +40,7 @@ function listScreen(options: PagedListOptions = { reloadOn: 'show' }) {
       }),
   )
   const Screen = defineComponent({
-    mixins: [pagedList<string>(options)],
+    mixins: [pagedList<HouseRoomApply>(options)],
     data: () => ({ type: 0, status: 0 }),
     methods: {
       fetchPage(ticket: PageTicket) {
@@ -59,7 +65,9 @@ function listScreen(options: PagedListOptions = { reloadOn: 'show' }) {
     if (!found) throw new Error(`no request ${index}`)
     return found
   }
-  return { vm, store, hook, sent, asked, request }
+  /** The ids of the rows shown. */
+  const rows = () => vm.list.map((row) => row.id)
+  return { vm, store, hook, sent, asked, request, rows }
 }
 
 afterEach(() => {
@@ -71,7 +79,7 @@ describe('paged list', () => {
     ['the page-2 reply lands after the new page 1', [1, 2] as const],
     ['the page-2 reply lands before the new page 1', [2, 1] as const],
   ])('a pull-down while page 2 is on its way: %s, and the new page 1 wins', async (_case, order) => {
-    const { vm, hook, asked, request } = listScreen()
+    const { vm, hook, asked, request, rows } = listScreen()
     await hook('onShow')
     await request(0).page(['a', 'b'], true)
     await hook('onReachBottom')
@@ -81,7 +89,7 @@ describe('paged list', () => {
     const answers = { 1: () => request(2).page(['x', 'y'], true), 2: () => request(1).page(['c'], false) }
     for (const page of order) await answers[page]()
 
-    expect(vm.list).toEqual(['x', 'y'])
+    expect(rows()).toEqual(['x', 'y'])
     expect([vm.pageNo, vm.hasNextPage]).toEqual([1, true])
     // The list goes on from the new page 1.
     await hook('onReachBottom')
@@ -89,17 +97,17 @@ describe('paged list', () => {
   })
 
   it('a reply of an older search is dropped when it lands after the new one', async () => {
-    const { vm, hook, request } = listScreen()
+    const { vm, hook, request, rows } = listScreen()
     await hook('onShow')
     vm.status = 1
     vm.reloadList()
     await request(1).page(['new'], false)
     await request(0).page(['old'], false)
-    expect(vm.list).toEqual(['new'])
+    expect(rows()).toEqual(['new'])
   })
 
   it('reaching the bottom appends the next page, once while it is on its way, and not past the last', async () => {
-    const { vm, hook, asked, request } = listScreen()
+    const { vm, hook, asked, request, rows } = listScreen()
     await hook('onShow')
     await hook('onReachBottom')
     expect(asked()).toEqual(['1'])
@@ -109,7 +117,7 @@ describe('paged list', () => {
     await hook('onReachBottom')
     expect(asked()).toEqual(['1', '2'])
     await request(1).page(['b'], false)
-    expect([vm.list, vm.pageNo]).toEqual([['a', 'b'], 2])
+    expect([rows(), vm.pageNo]).toEqual([['a', 'b'], 2])
 
     await hook('onReachBottom')
     expect(asked()).toEqual(['1', '2'])
@@ -125,26 +133,26 @@ describe('paged list', () => {
   })
 
   it('a refused page leaves the list and its page number, and may be asked again', async () => {
-    const { vm, hook, asked, request } = listScreen()
+    const { vm, hook, asked, request, rows } = listScreen()
     await hook('onShow')
     await request(0).page(['a'], true)
     await hook('onReachBottom')
     await request(1).refuse()
-    expect([vm.list, vm.pageNo, vm.hasNextPage]).toEqual([['a'], 1, true])
+    expect([rows(), vm.pageNo, vm.hasNextPage]).toEqual([['a'], 1, true])
     await hook('onReachBottom')
     expect(asked()).toEqual(['1', '2', '2'])
     await request(2).page(['b'], false)
-    expect(vm.list).toEqual(['a', 'b'])
+    expect(rows()).toEqual(['a', 'b'])
   })
 
   it('counts as loaded, for the empty state, only once a page has come', async () => {
-    const { vm, hook, request } = listScreen()
+    const { vm, hook, request, rows } = listScreen()
     await hook('onShow')
     await request(0).refuse()
     expect(vm.listLoaded).toBe(false)
     await hook('onPullDownRefresh')
     await request(1).page([], false)
-    expect([vm.listLoaded, vm.list]).toEqual([true, []])
+    expect([vm.listLoaded, rows()]).toEqual([true, []])
   })
 
   it.each([
