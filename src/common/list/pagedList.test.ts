@@ -2,12 +2,33 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { RequestOptions } from '@/common/utils/request'
-import { approvalList } from '@/common/api/user/user'
+import { approvalList, getReviewList } from '@/common/api/user/user'
 import type { HouseRoomApply } from '@/common/api/approval/types'
+import type { Screen } from '@/common/api/screen'
+import {
+  getHouseList,
+  getHouseName,
+  getHouseRoomList,
+  getRentHouseList,
+} from '@/common/api/houseproperty/houseProperty'
+import { getList, getListings, getTenant, reservation } from '@/common/api/myTenant/myTenant'
+import { getUser } from '@/common/api/contract/contract'
+import { getBill } from '@/common/api/myBill/bill'
+import type { BillQuery } from '@/common/api/myBill/types'
+import { awaitingPage, fakeScreen, never, ok, type Reply } from '@/test-support/fakeScreen'
 import { reloadFlag } from '@/common/handover'
 import { callPageHook, type PageHook } from '@/platform/pageHost/lifecycle'
 import { useStore } from '@/store'
-import { pagedList, type PagedListOptions, type PageTicket } from './pagedList'
+import { pagedList, type PagedListFields, type PagedListOptions, type PageTicket } from './pagedList'
+
+/** The fields every list API function below reads, with rows of no kind: each writes its own. */
+type ListFields = PagedListFields<never> & {
+  data: BillQuery
+  houseInfo: { id: number }
+  keyword: string
+  type: string
+  status: string
+}
 
 interface Deferred {
   options: RequestOptions
@@ -215,5 +236,66 @@ describe('paged list', () => {
     const { hook, request } = listScreen({ reloadOn: 'show', pageSize: 20 })
     await hook('onShow')
     expect(request(0).options.url).toBe('/house-room-apply/query?pageNo=1&pageSize=20')
+  })
+})
+
+describe('every list API function, through the one paged call', () => {
+  const second = { pageNo: 2, generation: 3 }
+  const calls: [string, (that: Screen<ListFields>, ticket: PageTicket) => void][] = [
+    ['houses tab', (that, ticket) => getHouseList(that, ticket)],
+    ['compound names', (that, ticket) => getHouseName(that, ticket)],
+    ["a house's rooms", (that, ticket) => getHouseRoomList(that, ticket)],
+    ['room picker houses', (that, ticket) => getRentHouseList(that, false, ticket)],
+    ['tenant houses', (that, ticket) => getListings(that, ticket)],
+    ['tenant rooms', (that, ticket) => getList(that, ticket)],
+    ['bookings', (that, ticket) => reservation(that, ticket)],
+    ['expiring tenants', (that, ticket) => getTenant(that, ticket)],
+    ['contract tenants', (that, ticket) => getUser(that, ticket)],
+    ['bills', (that, ticket) => getBill(that, ticket)],
+    ['applications', (that, ticket) => approvalList(that, ticket)],
+    ['repair reviews', (that, ticket) => getReviewList(that, ticket)],
+  ]
+  const screen = (...replies: Reply[]) =>
+    fakeScreen(
+      {
+        ...awaitingPage<never>(second, [], 5),
+        data: {},
+        houseInfo: { id: 1 },
+        keyword: '',
+        type: '',
+        status: '',
+      },
+      ...replies,
+    )
+
+  it.each(calls)('%s: sends the page of its ticket and its list size', (_name, call) => {
+    const { that, reqHttp } = screen(never)
+    call(that, second)
+    expect(new URLSearchParams(reqHttp.mock.calls[0]?.[0].url?.split('?')[1]).toString()).toBe(
+      'pageNo=2&pageSize=5',
+    )
+  })
+
+  it.each(
+    calls.flatMap(([name, call]) =>
+      [
+        ['"false"', 'false', false] as const,
+        ['1', 1, true] as const,
+        ['"1"', '1', true] as const,
+        ['missing', undefined, false] as const,
+      ].map(([variant, hasNextPage, next]) => [name, variant, call, hasNextPage, next] as const),
+    ),
+  )('%s: hasNextPage %s', async (_name, _variant, call, hasNextPage, next) => {
+    const { that } = screen(ok({ list: [{ id: 7 }], hasNextPage }))
+    call(that, second)
+    await flushPromises()
+    expect([that.list.length, that.hasNextPage, that.pageNo, that.pendingPage]).toEqual([1, next, 2, 0])
+  })
+
+  it.each(calls)('%s: a reply with null data fails the page, and the list stays', async (_name, call) => {
+    const { that } = screen(ok(null))
+    call(that, second)
+    await flushPromises()
+    expect([that.list, that.hasNextPage, that.pageNo, that.pendingPage]).toEqual([[], true, 1, 0])
   })
 })

@@ -43,15 +43,20 @@ export interface RepairReview {
 }
 
 /** An application as the stand-in keeps it: every field present. */
-export type HouseRoomApplyRecord = Required<HouseRoomApply> & {
+export interface HouseRoomApplyRecord extends Required<HouseRoomApply> {
   id: number
   type: number
   status: number
+  payMonth: number
   rent: number
 }
 
 /** A review as the stand-in keeps it: every field present. */
-export type RepairReviewRecord = Required<RepairReview> & { id: number; type: number; state: number }
+export interface RepairReviewRecord extends Required<RepairReview> {
+  id: number
+  type: number
+  state: number
+}
 
 const text = (value: unknown): string => textOf(value) ?? ''
 
