@@ -13,6 +13,17 @@ export { query, withQuery } from '@/common/query'
 export type Screen<F = object> = Pick<ComponentPublicInstance, 'reqHttp' | '$store'> & F
 
 /**
+ * Whether the screen's field `key` holds a value (not null or undefined) now: the screen then passes, narrowed, to
+ * an API function that needs the field filled (`if (holds(this, 'renewal')) renewal(this)`).
+ */
+export function holds<S extends object, K extends keyof S>(
+  screen: S,
+  key: K,
+): screen is S & { [P in K]: NonNullable<S[K]> } {
+  return screen[key] !== null && screen[key] !== undefined
+}
+
+/**
  * The text a refusal shows: the server's `msg`. A network failure record has no `msg`, only an error text meant
  * for developers, so it shows nothing (a connection that never came up has had its own toast from the request
  * layer).

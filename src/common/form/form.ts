@@ -22,12 +22,15 @@ export interface SubmitOptions {
   guard?: boolean
 }
 
+/** The page-wide names the submit road reaches through the screen. */
+export type FormScreen = Pick<ComponentPublicInstance, '$store' | 'toast' | 'noMultipleClicks'>
+
 /**
  * The one submit road of a form: the checks are made when tapped, the first failure is toasted (with the guard
  * re-armed, so that the corrected form can go), and a form that passes goes to `send`.
  */
 export function submitForm(
-  that: ComponentPublicInstance,
+  that: FormScreen,
   checks: () => readonly FormCheck[],
   send: () => void,
   { guard = false }: SubmitOptions = {},

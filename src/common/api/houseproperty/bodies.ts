@@ -357,7 +357,7 @@ export interface ReductionDraft {
 
 /** The fee screen's split form. */
 export interface SplitForm {
-  isSplit?: boolean
+  isSplit?: boolean | number
   cycleStr?: string
   /** [count, 12 for years or 1 for months]. */
   cycle?: readonly (number | string)[]

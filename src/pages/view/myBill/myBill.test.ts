@@ -20,7 +20,7 @@ const asked = () => sent
 beforeEach(() => {
   sent = []
   vi.mocked(getBill).mockImplementation((that, ticket: PageTicket) => {
-    sent.push({ ...(that as unknown as { data: BillQuery }).data, pageNo: ticket.pageNo })
+    sent.push({ ...that.data, pageNo: ticket.pageNo })
   })
 })
 
