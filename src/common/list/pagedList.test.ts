@@ -134,11 +134,15 @@ describe('paged list', () => {
     expect(asked()).toEqual(['1'])
 
     await request(0).page(['a'], true)
+    const shown = { list: vm.list, first: vm.list[0] }
     await hook('onReachBottom')
     await hook('onReachBottom')
     expect(asked()).toEqual(['1', '2'])
     await request(1).page(['b'], false)
     expect([rows(), vm.pageNo]).toEqual([['a', 'b'], 2])
+    // Appended in place: neither the list nor the rows already shown are copied.
+    expect(vm.list).toBe(shown.list)
+    expect(vm.list[0]).toBe(shown.first)
 
     await hook('onReachBottom')
     expect(asked()).toEqual(['1', '2'])
@@ -208,16 +212,46 @@ describe('paged list', () => {
   })
 
   it('with "delta", loads with the screen and reloads on show only when the flag is up, lowering it', async () => {
-    const { hook, asked } = listScreen({ reloadOn: 'delta', pageSize: 20 })
+    const { hook, asked, request, rows } = listScreen({ reloadOn: 'delta', pageSize: 20 })
     await hook('onLoad')
     await hook('onShow')
     expect(asked()).toEqual(['1'])
+    await request(0).page(['a', 'b'], true)
     reloadFlag.raise()
     await hook('onShow')
     expect(asked()).toEqual(['1', '1'])
     expect(reloadFlag.peek()).toBe(false)
+    // The rows go at once, before the reply: a refused reload leaves none of them.
+    expect(rows()).toEqual([])
+    await request(1).refuse()
+    expect(rows()).toEqual([])
     await hook('onShow')
     expect(asked()).toHaveLength(2)
+  })
+
+  it('with "delta" and keepFlag, only reads the flag: it reloads on every show while it stays raised', async () => {
+    const { hook, asked, request, rows } = listScreen({ reloadOn: 'delta', keepFlag: true })
+    await hook('onLoad')
+    await hook('onShow')
+    await request(0).page(['a'], false)
+    reloadFlag.raise()
+    await hook('onShow')
+    expect(rows()).toEqual([])
+    await request(1).page(['b'], false)
+    await hook('onShow')
+    expect(asked()).toEqual(['1', '1', '1'])
+    expect(reloadFlag.peek()).toBe(true)
+    reloadFlag.take()
+  })
+
+  it('restartList empties the list at once; a refused page 1 leaves it empty, and not counted as loaded', async () => {
+    const { vm, hook, request, rows } = listScreen()
+    await hook('onShow')
+    await request(0).page(['a', 'b'], true)
+    vm.restartList()
+    expect([rows(), vm.listLoaded, vm.hasNextPage, vm.pageNo]).toEqual([[], false, false, 1])
+    await request(1).refuse()
+    expect([rows(), vm.listLoaded]).toEqual([[], false])
   })
 
   it('with "load", loads with the screen only, and leaves the reload flag to the lists that read it', async () => {
