@@ -50,6 +50,31 @@ const requestFlags = [
   },
 ]
 
+/**
+ * `value as unknown as T` (or `as any as T`) tells the type checker that nothing was checked. A reply or a stored
+ * record is read by its area's parser, a screen is narrowed by a check (`holds` of src/common/api/screen.ts).
+ */
+const noDoubleCast = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      doubleCast:
+        "No cast through unknown: parse the value with its area's reader (src/common/api/parse.ts and the types " +
+        'modules) or narrow it with a check.',
+    },
+  },
+  create(context) {
+    const isWideCast = (node) =>
+      (node.type === 'TSAsExpression' || node.type === 'TSTypeAssertion') &&
+      (node.typeAnnotation.type === 'TSUnknownKeyword' || node.typeAnnotation.type === 'TSAnyKeyword')
+    const check = (node) => {
+      if (isWideCast(node.expression)) context.report({ node, messageId: 'doubleCast' })
+    }
+    return { TSAsExpression: check, TSTypeAssertion: check }
+  },
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', '.e2e-dist/**', 'node_modules/**', '.test-results/**', '.bench/**', 'public/**'] },
   js.configs.recommended,
@@ -68,6 +93,13 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
       'vue/no-v-html': 'error',
     },
+  },
+  {
+    // The lock plug-in's stand-in and its test are being rewritten with the lock simulator.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/lockPlugin.ts', 'src/platform/lockPlugin.test.ts'],
+    plugins: { local: { rules: { 'no-double-cast': noDoubleCast } } },
+    rules: { 'local/no-double-cast': 'error' },
   },
   {
     // The layers stay apart: storage, network and the kit's toasts and dialogs are reached only through the

@@ -66,35 +66,6 @@ export interface SentCode {
   time: string
 }
 
-/** A tenant's lease application: type 10 move-out, 20 renewal, 30 change of room; status 10 waiting, 20 done. */
-export interface HouseRoomApplyRecord {
-  id: number
-  type: number
-  status: number
-  createtime: string
-  community: string
-  number: string
-  name: string
-  payMonth: number
-  rent: number
-  phone: string
-  content: string
-}
-
-/** A request waiting for the merchant's consent: type 0 repair, 10 add tenant, 20 clearing; state 0/10/20. */
-export interface RepairReviewRecord {
-  id: number
-  type: number
-  state: number
-  userName: string
-  houseName: string
-  roomNumber: string
-  createtime: string
-  userPhone: string
-  content: string
-  pics: string
-}
-
 export type AgreementFixture = AgreementRecord & { id: number; mode: number; title: string }
 
 /** A fee category as stored: flat, children point at their parent; `inUse` categories cannot be deleted. */

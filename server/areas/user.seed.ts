@@ -1,5 +1,5 @@
 import { daysAgo, listSeed } from '../seeding'
-import type { HouseRoomApplyRecord, RepairReviewRecord } from '../types'
+import type { HouseRoomApplyRecord, RepairReviewRecord } from '@/common/api/approval/types'
 
 export const applicationsSeed = listSeed<HouseRoomApplyRecord>(({ id }) => [
   {

@@ -5,7 +5,8 @@ import type { PageResult } from '@/common/utils/request'
 import { SEED_PASSWORD, SEED_TOKEN, VERIFIED_MERCHANT_ID, VERIFIED_PHONE, VERIFIED_TOKEN } from '../seed'
 import { SEED_ID_SPAN } from '../seeding'
 import { q, refusal, useServer, type Call } from '../testServer'
-import type { HouseRoomApplyRecord, IdCardRecord } from '../types'
+import type { HouseRoomApplyRecord } from '@/common/api/approval/types'
+import type { IdCardRecord } from '../types'
 
 const { call, control, data } = useServer()
 

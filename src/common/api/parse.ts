@@ -1,9 +1,12 @@
 /*
  * Readers of reply values for the areas' types modules, which turn a reply's `data` into the view types screens
  * hold. The server sends numbers as text as often as not, leaves out what is empty and sends null for "none", so
- * each reader says what it makes of those, once, here. Nothing of the app's runtime is imported: the stand-in
- * back-end imports the types modules too.
+ * each reader says what it makes of those, once, here. Nothing of the app's runtime is imported (the money module
+ * is plain arithmetic): the stand-in back-end imports the types modules too.
  */
+
+import { isAmount, type Yuan } from '@/common/utils/money'
+import type { PageResult } from '@/common/utils/request'
 
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -47,4 +50,22 @@ export function listOf<T>(value: unknown, item: (entry: unknown) => T | undefine
     if (read !== undefined) items.push(read)
   }
   return items
+}
+
+/**
+ * An amount in yuan as it came, a number or text ("1500", "186.40"), when the money module reads it as one;
+ * anything else (empty text, "abc", null, NaN) is none, so a screen shows nothing rather than a made-up 0.00.
+ */
+export function amountOf(value: unknown): Yuan | undefined {
+  return (typeof value === 'number' || typeof value === 'string') && isAmount(value) ? value : undefined
+}
+
+/**
+ * A page of a paged reply: the rows `row` can read, and whether another page follows, by the server's yes/no
+ * (`flagOf`: "false" and a missing flag are no). A reply without a page (null, a list, text) is none, so the
+ * list keeps what it shows.
+ */
+export function pageOf<T>(data: unknown, row: (entry: unknown) => T | undefined): PageResult<T> | undefined {
+  if (!isRecord(data)) return undefined
+  return { list: listOf(data.list, row), hasNextPage: flagOf(data.hasNextPage) }
 }

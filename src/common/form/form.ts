@@ -22,11 +22,14 @@ export interface SubmitOptions {
   guard?: boolean
 }
 
+/** The page-wide names the submit road reaches through the screen. */
+export type FormScreen = Pick<ComponentPublicInstance, '$store' | 'toast' | 'noMultipleClicks'>
+
 /**
  * Re-arms the double-tap guard (the store's `onoff`) after a guarded tap that ends without a request, the only
  * other thing that re-arms it: a failed check, a draft handed on to the next screen, nothing to send.
  */
-export function rearmTapGuard(that: ComponentPublicInstance): void {
+export function rearmTapGuard(that: Pick<FormScreen, '$store'>): void {
   that.$store.onoff = true
 }
 
@@ -34,7 +37,7 @@ export function rearmTapGuard(that: ComponentPublicInstance): void {
  * The next request goes without the loading overlay: a renewal of figures the screen already shows, a pull-down
  * (which has its own indicator), a check made on the way to another screen.
  */
-export function quietNextRequest(that: ComponentPublicInstance): void {
+export function quietNextRequest(that: Pick<FormScreen, '$store'>): void {
   that.$store.mustShowLoading = false
 }
 
@@ -43,7 +46,7 @@ export function quietNextRequest(that: ComponentPublicInstance): void {
  * re-armed, so that the corrected form can go), and a form that passes goes to `send`.
  */
 export function submitForm(
-  that: ComponentPublicInstance,
+  that: FormScreen,
   checks: () => readonly FormCheck[],
   send: () => void,
   { guard = false }: SubmitOptions = {},

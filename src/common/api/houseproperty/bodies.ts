@@ -335,7 +335,7 @@ export interface MoveInDraftLike {
 
 /** The fee screen's split form. */
 export interface SplitForm {
-  isSplit?: boolean
+  isSplit?: boolean | number
   cycleStr?: string
   /** [count, 12 for years or 1 for months]. */
   cycle?: readonly (number | string)[]

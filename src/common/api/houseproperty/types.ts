@@ -1,5 +1,6 @@
 import type { FeeItemOnWire } from '@/common/api/myBill/types'
-import { flagOf, idOf, isRecord, listOf, numberOf, recordOf, textOf } from '../parse'
+import type { Yuan } from '@/common/utils/money'
+import { amountOf, idOf, isRecord, listOf, numberOf, recordOf, textOf } from '../parse'
 
 /**
  * Houses, rooms, devices and transit as the app reads and writes them, with their codes and display texts. The
@@ -49,7 +50,7 @@ export interface House {
   /** Take-over date, year-month-day text. */
   closingTime?: string
   /** Take-over amount in whole yuan; -1 means none. */
-  closingPrice?: number
+  closingPrice?: Yuan
   /** Up to 4 proof photo addresses joined with ",". */
   pics?: string
   /** The same addresses as a list. */
@@ -126,8 +127,8 @@ export interface HouseRoom {
   office?: number
   wash?: number
   square?: number
-  rent?: number
-  deposit?: number
+  rent?: Yuan
+  deposit?: Yuan
   /** `RENT_PERIODS` code. */
   payMonth?: number
   /** `RENTAL_TYPES` code. */
@@ -493,7 +494,6 @@ const HOUSE_NUMBERS = [
   'lat',
   'lng',
   'floor',
-  'closingPrice',
   'totalNum',
   'freeNum',
   'num',
@@ -510,6 +510,7 @@ export function houseOf(entry: unknown): House | undefined {
     id,
     ...pick(entry, HOUSE_TEXTS, textOf),
     ...pick(entry, HOUSE_NUMBERS, numberOf),
+    ...pick(entry, ['closingPrice'], amountOf),
   }
   const merchantId = idOf(entry.merchantId)
   if (merchantId !== undefined) house.merchantId = merchantId
@@ -552,8 +553,6 @@ const ROOM_NUMBERS = [
   'office',
   'wash',
   'square',
-  'rent',
-  'deposit',
   'payMonth',
   'rentalType',
   'roomStatus',
@@ -569,7 +568,12 @@ export function roomOf(entry: unknown): HouseRoom | undefined {
   if (!isRecord(entry)) return undefined
   const id = idOf(entry.id)
   if (id === undefined) return undefined
-  const room: HouseRoom = { id, ...pick(entry, ROOM_TEXTS, textOf), ...pick(entry, ROOM_NUMBERS, numberOf) }
+  const room: HouseRoom = {
+    id,
+    ...pick(entry, ROOM_TEXTS, textOf),
+    ...pick(entry, ROOM_NUMBERS, numberOf),
+    ...pick(entry, ['rent', 'deposit'], amountOf),
+  }
   const houseId = idOf(entry.houseId)
   if (houseId !== undefined) room.houseId = houseId
   if (Array.isArray(entry.picList)) room.picList = texts(entry.picList)
@@ -586,15 +590,6 @@ export function roomOf(entry: unknown): HouseRoom | undefined {
   const lock = recordOf(entry.iotLock)
   if (lock) room.iotLock = lock
   return room
-}
-
-/** A page of a paged reply: its rows that `row` can read, and whether another page follows. */
-export function pageOf<T>(
-  data: unknown,
-  row: (entry: unknown) => T | undefined,
-): { list: T[]; hasNextPage: boolean } | undefined {
-  if (!isRecord(data)) return undefined
-  return { list: listOf(data.list, row), hasNextPage: flagOf(data.hasNextPage) }
 }
 
 export function houseConfigOf(entry: unknown): HouseConfig | undefined {

@@ -3,23 +3,17 @@ import { formatCents, type Cents } from '@/common/utils/money'
 import { sameCode } from '@/common/codes'
 import { reloadFlag } from '@/common/handover'
 import { goBack, later, laterFrom, openWebView, switchToTab } from '@/common/navigation'
-import {
-  applyPage,
-  isAwaited,
-  pageFailed,
-  type PagedListFields,
-  type PageTicket,
-} from '@/common/list/pagedList'
+import { pageFailed, requestPage, type PagedListFields, type PageTicket } from '@/common/list/pagedList'
 import { ignoreRefusal, toastRefusal, withQuery, type Screen } from '@/common/api/screen'
-import { numberOf } from '../parse'
+import { numberOf, pageOf } from '../parse'
 import { totalsOutcome, type TotalsScreen } from './totals'
 import { feeItemsOnWire } from './feeItems'
 import {
   BILL_STATUS,
-  billHousesOf,
+  billHouseOf,
   billTotalOf,
   leaseDeviceGroupsOf,
-  ordersOf,
+  orderRowOf,
   PAY_RESULT,
   payInfoOf,
   roomUserDetailOf,
@@ -64,20 +58,9 @@ export interface TotalsFields extends TotalsScreen {
 }
 
 export function getBill(that: Screen<BillListFields & TotalsFields>, ticket: PageTicket): void {
-  that
-    .reqHttp({
-      url: withQuery('/order/search', { pageNo: ticket.pageNo, pageSize: that.pageSize }),
-      data: { ...that.data },
-    })
-    .then(
-      (res) => {
-        if (!isAwaited(that, ticket)) return
-        const page = res.data as { list?: unknown; hasNextPage?: unknown } | null
-        applyPage(that, page && { list: ordersOf(page.list), hasNextPage: Boolean(page.hasNextPage) }, ticket)
-        if (sameCode(that.status, RECEIVED_TAB)) getMoney(that, ticket)
-      },
-      () => pageFailed(that, ticket),
-    )
+  requestPage(that, ticket, { path: '/order/search', data: { ...that.data } }, orderRowOf, () => {
+    if (sameCode(that.status, RECEIVED_TAB)) getMoney(that, ticket)
+  })
 }
 
 /**
@@ -148,10 +131,11 @@ export function getHouseList(that: Screen<HousePanelFields>, pageNo = 1): void {
     .then(
       (res) => {
         if (that.housePending !== pageNo) return
-        const page = res.data as { list?: unknown; hasNextPage?: unknown } | null
-        const houses = billHousesOf(page?.list)
-        that.houseList = pageNo === 1 ? houses : [...that.houseList, ...houses]
-        that.houseHasNextPage = Boolean(page?.hasNextPage)
+        const page = pageOf(res.data, billHouseOf)
+        const houses = page?.list ?? []
+        if (pageNo === 1) that.houseList = houses
+        else that.houseList.push(...houses)
+        that.houseHasNextPage = page?.hasNextPage ?? false
         that.housePageNo = pageNo
         that.housePending = 0
       },

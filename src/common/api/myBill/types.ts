@@ -1,5 +1,5 @@
 import type { Yuan } from '@/common/utils/money'
-import { idOf, isRecord, listOf, numberOf, recordOf, textOf } from '../parse'
+import { amountOf, idOf, isRecord, listOf, numberOf, recordOf, textOf } from '../parse'
 import { FEE_MODE, type FeeMode } from './feeMode'
 
 export type { FeeMode }
@@ -601,10 +601,6 @@ export interface OrderRecord {
 // Replies read once, at the edge
 // ---------------------------------------------------------------------------------------------------------------
 
-/** An amount as it came: a finite number or any text; anything else is none. */
-export const amountOf = (value: unknown): Yuan | undefined =>
-  typeof value === 'number' ? (Number.isFinite(value) ? value : undefined) : textOf(value)
-
 export function orderItemOf(entry: unknown): OrderItem | undefined {
   const r = recordOf(entry)
   if (!r) return undefined
@@ -696,21 +692,23 @@ export function orderOf(value: unknown): Order {
   }
 }
 
+/** A row of a list reply; an entry that is no record is none. */
+export const orderRowOf = (entry: unknown): Order | undefined =>
+  isRecord(entry) ? orderOf(entry) : undefined
+
 /** The rows of a list reply; an entry that is no record is left out. */
-export const ordersOf = (value: unknown): Order[] =>
-  listOf(value, (entry) => (isRecord(entry) ? orderOf(entry) : undefined))
+export const ordersOf = (value: unknown): Order[] => listOf(value, orderRowOf)
 
 /** The empty bill a detail screen shows until its record has arrived. */
 export const emptyOrder = (): Order => orderOf({})
 
-/** The houses of a house list reply; an entry without an id is left out. */
-export const billHousesOf = (value: unknown): BillHouse[] =>
-  listOf(value, (entry) => {
-    const r = recordOf(entry)
-    const id = idOf(r?.id)
-    if (!r || id === undefined) return undefined
-    return { id, community: textOf(r.community) ?? '', totalNum: numberOf(r.totalNum) }
-  })
+/** A house of a house list reply; none without an id. */
+export function billHouseOf(entry: unknown): BillHouse | undefined {
+  const r = recordOf(entry)
+  const id = idOf(r?.id)
+  if (!r || id === undefined) return undefined
+  return { id, community: textOf(r.community) ?? '', totalNum: numberOf(r.totalNum) }
+}
 
 /** The total of a totals reply (`amount`); none when the reply has no amount. */
 export const billTotalOf = (value: unknown): Yuan | undefined => amountOf(recordOf(value)?.amount)

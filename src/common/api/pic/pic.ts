@@ -61,7 +61,11 @@ async function uploadOne(credentials: UploadCredentials, picture: ChosenFile): P
  * Uploads the chosen pictures straight to object storage and runs `callback` once with the public addresses of
  * those stored, in the order their uploads finished. Nothing is called back when none was stored.
  */
-export function getPassId(that: Screen, chosen: ChooseImageResult, callback: (urls: string[]) => void): void {
+export function getPassId(
+  that: Pick<Screen, '$store'>,
+  chosen: ChooseImageResult,
+  callback: (urls: string[]) => void,
+): void {
   const pictures = chosen.tempFiles
   const merchant = that.$store.info.merchant
   // Credentials and addresses of a session that has ended belong to a merchant who is no longer here: once it
