@@ -141,7 +141,8 @@ function invoke(op: string, arg?: LockPluginArg, callback?: LockPluginCallback):
     // No device has been linked yet, so the shell's calls need no model. The native side answers later, never
     // inside the call.
     const scanning = op === 'scanDevice' || op === 'wxInitBlue'
-    const reply = scanning && !bluetoothOn() ? pluginReply(BLUETOOTH_OFF_CODE, BLUETOOTH_OFF_INFO) : pluginReply(0)
+    const reply =
+      scanning && !bluetoothOn() ? pluginReply(BLUETOOTH_OFF_CODE, BLUETOOTH_OFF_INFO) : pluginReply(0)
     if (callback) setTimeout(() => callback(reply), 0)
     return
   }
