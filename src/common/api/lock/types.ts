@@ -7,6 +7,7 @@
  */
 
 import { randomDigits, randomUuidText } from '@/platform/random'
+import type { GroupedPage } from '@/common/list/pagedList'
 import { flagOf, idOf, isRecord, listOf, numberOf, recordOf, textOf } from '../parse'
 
 export type Id = string | number
@@ -600,20 +601,48 @@ export function lockLogEntryOf(value: unknown): LockLogEntry | undefined {
   return optional({ operateTimeStr: text(value.operateTimeStr) }, 'openType', numberOf(value.openType))
 }
 
-/** One key of a grouped reply (houses by name, log days) with its rows. */
-export interface ReplyGroup<T> {
-  key: string
-  rows: T[]
+/** Rooms of the lock list by house: a house's group keeps its id and address from its first row. */
+export function houseGroupsOf(
+  groups: GroupedPage<never, LockRoomEntry>['groups'] | undefined,
+): GroupedPage<LockHouseGroup, LockRoomEntry> | undefined {
+  return (
+    groups && {
+      groups,
+      keyOf: (group) => group.houseName,
+      rowsOf: (group) => group.list,
+      make: (houseName, list) => {
+        const first = list[0]
+        const group: LockHouseGroup = { address: first?.address ?? '', houseName, list }
+        if (first?.houseId !== undefined) group.houseId = first.houseId
+        return group
+      },
+    }
+  )
 }
 
+/** The lock log by day. */
+export function logGroupsOf(
+  groups: GroupedPage<never, LockLogEntry>['groups'] | undefined,
+): GroupedPage<LockLogGroup, LockLogEntry> | undefined {
+  return (
+    groups && {
+      groups,
+      keyOf: (group) => group.operateTime,
+      rowsOf: (group) => group.list,
+      make: (operateTime, list) => ({ operateTime, list }),
+    }
+  )
+}
+
+/** The tenant permission id of opening by Bluetooth. */
+export const BLUETOOTH_PERMISSION = 3
+
 /**
- * A reply grouped under keys (house names, days), in the reply's key order; anything but a record has no keys.
- * Keys that read as whole numbers ("101") come first whatever their place in the reply: that is how a parsed
- * JSON object orders them.
+ * Whether a tenant's refused permission ids (`notPermission`, joined with ",") hold `id`, compared as ids: "3"
+ * and " 3" are 3; "13" is not; an empty text or a single blank refuses nothing.
  */
-export function groupedReplyOf<T>(data: unknown, row: (entry: unknown) => T | undefined): ReplyGroup<T>[] {
-  if (!isRecord(data)) return []
-  return Object.entries(data).map(([key, rows]) => ({ key, rows: listOf(rows, row) }))
+export function refusesPermission(notPermission: string | undefined, id: number): boolean {
+  return (notPermission ?? '').split(',').some((entry) => entry.trim() !== '' && Number(entry) === id)
 }
 
 export function lockAccountOf(value: unknown): LockAccountRecord | undefined {
