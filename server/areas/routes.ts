@@ -7,6 +7,7 @@ import { helpRoutes } from './help'
 import { homeRoutes } from './home'
 import { houseCreateRoutes } from './houseCreate'
 import { housesRoutes } from './houses'
+import { lockRoutes } from './locks'
 import { loginRoutes } from './login'
 import { manualBillRoutes } from './manualBills'
 import { noticeRoutes } from './notice'
@@ -36,6 +37,7 @@ export const routes: Route[] = [
   ...manualBillRoutes,
   ...reasonRoutes,
   ...noticeRoutes,
+  ...lockRoutes,
 ]
 
 /** Test controls an area brings beside the server's own (server/controls.ts), one line per area. */

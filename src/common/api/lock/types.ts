@@ -415,15 +415,106 @@ export interface LockContext {
   authorit: LockPermissionFlags
 }
 
-/** A lock record as the stand-in back-end keeps it. */
+/** A lock record as the stand-in back-end keeps it: a merchant's lock, bound to one of the merchant's rooms. */
 export interface StoredLockRecord extends LockRecord {
   id: number
   state: number
   /** The room it is bound to. */
   houseRoomId: number
   power: number
+  /** The firmware version the lock was entered or last updated with. */
+  softVersion: string
   iotOrder: Required<LockServiceOrder>
 }
+
+/**
+ * A device as the lock cloud knows it, one table for every merchant: its record id and its key id for the first
+ * registration, and the merchant it is bound to (none while it is free).
+ */
+export interface StoredLockDevice {
+  id: number
+  lockerId: string
+  keyId: string
+  merchantId: number | null
+}
+
+/** `LockUser.type` as the stand-in keeps it: a visitor is neither landlord nor tenant. */
+export const STORED_VISITOR_TYPE = 2
+
+/** A lock user as the stand-in keeps it. */
+export interface StoredLockUser {
+  id: number
+  lockId: number
+  lockerId: string
+  userId: string
+  keyId: string
+  authCode: string
+  /** `LOCK_USER_TYPE`, or `STORED_VISITOR_TYPE`. */
+  type: number
+  userType: string
+  /** `LOCK_USER_STATE`. */
+  state: number
+  picFullPath: string
+  /** The lock user id that registered a visitor. */
+  parentName: string
+  /** A tenant's room-user record. */
+  houseRoomUserId?: number
+}
+
+/** A password as the stand-in keeps it. */
+export interface StoredLockPassword {
+  id: number
+  lockId: number
+  lockUserId: number
+  pwdNo: number
+  password: string
+  /** `LOCK_PASSWORD_STATE`; any other value: being deleted. */
+  state: number
+  operUser: string
+  /** Expiry day, year-month-day text; empty for a password that never expires. */
+  endTime: string
+  useMaxLimit: number
+}
+
+/** A fingerprint as the stand-in keeps it. */
+export interface StoredLockFingerprint {
+  id: number
+  lockId: number
+  lockUserId: number
+  fingerNo: number
+  name: string
+  /** `LOCK_FINGERPRINT_STATE`. */
+  state: number
+}
+
+/** An alarm a lock reported, as the stand-in keeps it. */
+export interface StoredLockWarning {
+  id: number
+  lockId: number
+  houseRoomId: number
+  /** `LOCK_WARNING_KINDS`. */
+  type: number
+  typeStr: string
+  /** "YYYY-MM-DD HH:mm:ss". */
+  operateTime: string
+  community: string
+  houseRoomNumber: string
+  /** The last opening before a report of type 2; empty otherwise. */
+  lastOpenTime: string
+}
+
+/** An opening the lock recorded. */
+export interface StoredLockLog {
+  id: number
+  lockId: number
+  /** `LOCK_OPEN_TYPES`. */
+  openType: number
+  /** "YYYY-MM-DD HH:mm:ss". */
+  operateTime: string
+}
+
+/** What the account may do on its locks: each permission name of `LOCK_PERMISSIONS`, granted or not. */
+export type StoredLockPermissions = Record<string, boolean>
 
 // ---------------------------------------------------------------------------------------------------------------
 // Parsers: each reply is read once, here
