@@ -155,15 +155,18 @@ function invoke(op: string, arg?: LockPluginArg, callback?: LockPluginCallback):
 /**
  * The plug-in: every operation name reads as an operation that forwards to the simulated locks. The names are
  * the simulator's (its handler table is typed to hold every operation of `LockPluginModule`), so the first load
- * carries none of them; a name the locks do not know is answered as an invalid instruction. Whether the plug-in
- * offers an operation is read by reading it (a removed one reads as undefined). `then` is no operation: the
- * module is not a promise.
+ * carries none of them; a name the locks do not know is answered as an invalid instruction. Only a name of an
+ * operation's form reads so (a lower-case first letter); what any object has (`toString`, a mark written on it)
+ * and what would make it something else (`then`: a promise, `toJSON`: its own serialised form) read as on a plain
+ * object. Whether the plug-in offers an operation is read by reading it (a removed one reads as undefined).
  */
 const lockModule = new Proxy({} as LockPluginModule, {
-  get: (_target, name): LockOperation | undefined =>
-    typeof name !== 'string' || name === 'then' || (testHooksEnabled && removed.has(name))
-      ? undefined
-      : (arg, callback) => invoke(name, arg, callback),
+  get: (target, name) =>
+    typeof name !== 'string' || !/^[a-z]/.test(name) || name in target || name === 'then' || name === 'toJSON'
+      ? Reflect.get(target, name)
+      : testHooksEnabled && removed.has(name)
+        ? undefined
+        : (arg: LockPluginArg, callback?: LockPluginCallback) => invoke(name, arg, callback),
 })
 
 export function lockPluginByName(name: typeof LOCK_PLUGIN_NAME): LockPluginModule
