@@ -102,7 +102,7 @@ const logged =
 const rowsOf = (data: unknown): unknown => (isRecord(data) ? data.list : data)
 
 /** A plug-in callback that reads the first reply and ignores any later one: a chain goes on from one reply. */
-function firstReply(next: (outcome: PluginOutcome) => void): LockPluginCallback {
+export function firstReply(next: (outcome: PluginOutcome) => void): LockPluginCallback {
   let answered = false
   return (reply) => {
     if (answered) return
