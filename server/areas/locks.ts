@@ -33,7 +33,6 @@ export const LOCK_ACTIVE_MSG = '该门锁已激活'
 const PERIOD_MAX_DAYS = 3650
 const VERSION_MAX = 20
 const AUTH_KEY = /^[0-9A-Fa-f]{32}$/
-const DAY_MS = 86_400_000
 
 const houseOfRoom = (own: MerchantData, room: RoomRecord) => own.houses.find((h) => h.id === room.houseId)
 const lockOfRoom = (own: MerchantData, room: RoomRecord) => own.locks.find((l) => l.houseRoomId === room.id)
@@ -121,18 +120,25 @@ function warningCounts(ctx: RouteContext) {
   return ctx.ok(counts)
 }
 
-/** One kind of alarm, newest first; `operateTag` looks back that many days (empty: all). */
+/** The first calendar day of the last `days` days, today included ("最近3天": today and the two before). */
+function firstDayOf(days: number): string {
+  const first = new Date()
+  first.setDate(first.getDate() - (days - 1))
+  return dateText(first)
+}
+
+/** One kind of alarm, newest first; `operateTag` keeps the last that many days (empty: all). */
 function warningLog(ctx: RouteContext) {
   const { body } = ctx
   requireSelf(ctx, body.merchantId)
-  let since = -Infinity
+  let since = ''
   if (text(body.operateTag) !== '') {
     const days = wholeIn(body.operateTag, 1, PERIOD_MAX_DAYS)
     if (days === undefined) fail('上报时间不正确')
-    since = Date.now() - days * DAY_MS
+    since = firstDayOf(days)
   }
   const rows = ownWarnings(mine(ctx), body.community)
-    .filter((w) => matches(body.type, w.type) && new Date(w.operateTime.replace(' ', 'T')).getTime() >= since)
+    .filter((w) => matches(body.type, w.type) && w.operateTime.slice(0, 10) >= since)
     .sort((a, b) => b.operateTime.localeCompare(a.operateTime))
     .map((w) => ({ ...w, operateTimeStr: w.operateTime }))
   return ctx.ok(pageOf(rows, ctx.query))
