@@ -74,6 +74,21 @@ const SCREENS = [
     selector: '[data-testid="bill-row"]',
     text: '￥\\d',
   },
+  {
+    name: 'list: smart locks',
+    path: 'pages/view/lock/smartLock',
+    open: 'navigateTo',
+    selector: '[data-testid="lock-room"]',
+    text: 'A\\d{4}',
+  },
+  {
+    name: 'list: lock alarms (low battery)',
+    path: 'pages/view/lock/exceptionList',
+    query: '?type=0&community=',
+    open: 'navigateTo',
+    selector: '[data-testid="warning-row"]',
+    text: '门锁低电',
+  },
 ]
 const LIST_ROW_PENDING = SCREENS.every((s) => !s.name.startsWith('list:'))
 /** What went wrong with a row, once per kind, printed under the figures. */
