@@ -390,6 +390,14 @@ export interface LockAccountRecord {
 /** The four alarm counters (the reply of "/lock/warn-statistics"). */
 export type LockWarningCounts = Record<(typeof LOCK_WARNING_KINDS)[number]['counter'], number | string>
 
+/** The counters before the server has answered: empty. */
+export const noWarningCounts = (): LockWarningCounts => ({
+  lowPower: '',
+  notOpen: '',
+  pry: '',
+  continuityError: '',
+})
+
 /** The firmware the server offers ("/lock/check-version" with data). */
 export interface LockFirmwareOffer {
   /** Above 0: the update runs without asking. */
