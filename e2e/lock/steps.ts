@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { expectTop, topScreen } from '../support/app'
-import { nav, type BrimvoHooks, type LockFault } from '../support/hooks'
+import { nav, type BrimvoHooks } from '../support/hooks'
 
 /** The lock screens the browser tests visit, by their registry paths (without the leading "/"). */
 export const SMART_LOCK = 'pages/view/lock/smartLock'
@@ -8,7 +8,6 @@ export const HOUSE_LOCKS = 'pages/view/lock/propertyDetails'
 export const ENTRY = 'pages/view/lock/entryLock'
 export const LOCK_ROOMS = 'pages/view/lock/selecthouse'
 export const ALARMS = 'pages/view/lock/exceptionList'
-export const LOCK_DETAILS = 'pages/view/lock/lockDetails'
 
 /** A free device the stand-in knows, and the seed account's lock waiting for activation. */
 export const FREE_DEVICE = 'ICIN_A4C138F20001'
@@ -19,17 +18,10 @@ export const DIALECTS = ['android', 'ios'] as const
 /** The simulated lock plug-in's hooks. */
 export function lock(page: Page) {
   return {
-    calls: () =>
-      page.evaluate(() => (window.__brimvo as unknown as BrimvoHooks).lock.calls().map((c) => c.op)),
     state: (lockerId: string) =>
       page.evaluate((id) => (window.__brimvo as unknown as BrimvoHooks).lock.state(id), lockerId),
     setBluetooth: (on: boolean) =>
       page.evaluate((value) => (window.__brimvo as unknown as BrimvoHooks).lock.setBluetooth(value), on),
-    failNext: (op: string, fault: LockFault) =>
-      page.evaluate(
-        ([name, answer]) => (window.__brimvo as unknown as BrimvoHooks).lock.failNext(name, answer),
-        [op, fault] as const,
-      ),
   }
 }
 
@@ -37,7 +29,7 @@ export function presetScan(page: Page, text: string): Promise<void> {
   return page.evaluate((t) => (window.__brimvo as unknown as BrimvoHooks).scanner.preset(t), text)
 }
 
-/** The lock overview, pushed over home as its tile does. */
+/** The lock overview, pushed over the screen shown, as the home tile pushes it. */
 export async function openOverview(page: Page): Promise<void> {
   await nav(page).navigateTo(`/${SMART_LOCK}`)
   await expectTop(page, SMART_LOCK)
