@@ -39,7 +39,7 @@ describe('tenant applications', () => {
     await rows.first().tap()
     await expectTop(page, DETAILS)
     await expect
-      .poll(() => screen.getByTestId('apply-heading').innerText())
+      .poll(() => screen.getByTestId('detail-heading').innerText())
       .toMatch(/林志强的退租申请\s*等待处理/)
     expect(await screen.getByTestId('row-申请原因').innerText()).toMatch(/未填写申请原因/)
     expect(await screen.getByTestId('row-房屋租金').innerText()).toMatch(/1200\.00元\/月/)
@@ -60,7 +60,7 @@ describe('tenant applications', () => {
 
     await rows.first().tap()
     await expectTop(page, DETAILS)
-    await expect.poll(() => screen.getByTestId('apply-heading').innerText()).toMatch(/已处理/)
+    await expect.poll(() => screen.getByTestId('detail-heading').innerText()).toMatch(/已处理/)
     expect(await screen.getByTestId('apply-confirm').count()).toBe(0)
   })
 })
@@ -81,7 +81,7 @@ describe('a review opened from a push', () => {
     const { page } = await openReview('1')
     const screen = topScreen(page)
     await expect
-      .poll(() => screen.getByTestId('review-heading').innerText())
+      .poll(() => screen.getByTestId('detail-heading').innerText())
       .toMatch(/王磊的报修申请\s*待审核/)
     expect(await screen.getByTestId('row-报修描述').innerText()).toMatch(/卫生间热水器不出热水/)
     await expect.poll(() => screen.getByTestId('review-picture').locator('img').count()).toBe(2)
@@ -117,7 +117,7 @@ describe('a review opened from a push', () => {
     const { page } = await openReview('2')
     const screen = topScreen(page)
     await expect
-      .poll(() => screen.getByTestId('review-heading').innerText())
+      .poll(() => screen.getByTestId('detail-heading').innerText())
       .toMatch(/刘敏的添加租客申请\s*已通过/)
     expect(await screen.getByRole('button', { name: '同意' }).count()).toBe(0)
     expect(await screen.getByTestId('review-pictures').count()).toBe(0)

@@ -174,7 +174,7 @@ describe('repairs from a push', () => {
     await expect
       .poll(() => steps.allInnerTexts())
       .toEqual([expect.stringMatching(/^已关闭（.+）审核被拒$/), expect.stringMatching(/^提交： /)])
-    expect(await screen.getByTestId('repair-actions').count()).toBe(0)
+    expect(await screen.getByTestId('detail-actions').count()).toBe(0)
     await screen.getByTestId('closed-info').tap()
     await expect
       .poll(() => page.getByTestId('refuse-reason').innerText())

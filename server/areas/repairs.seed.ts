@@ -19,14 +19,25 @@ export const repairNumber = (created: string, id: number): string =>
 type RepairSeed = Partial<RepairRecordRow> &
   Pick<RepairRecordRow, 'state' | 'name' | 'content' | 'createtime'>
 
-const NO_WORK = {
+/** What a repair holds before anyone worked on it: no review, repair, bill, closing or rating yet. */
+export const REPAIR_BLANK = {
+  orderId: 0,
+  pics: '',
+  auditTime: '',
+  startTime: '',
+  expectTime: '',
+  endTime: '',
+  closeTime: '',
+  refuseReason: '',
   repairReason: '',
   repairMethod: '',
   price: 0,
   repairManName: '',
   repairManPhone: '',
   repairContent: '',
-}
+  evaluateContent: '',
+  evaluateScore: 0,
+} satisfies Partial<RepairRecordRow>
 
 /**
  * The repairs by seed number, each of the tenant of its seed number (in that tenant's room): in every state,
@@ -223,16 +234,7 @@ export const repairsSeed = listSeed<RepairRecordRow>((owner: SeedOwner) => {
     const room = rooms.find((one) => one.id === tenant.houseRoomId)!
     const house = houses.find((h) => h.id === room.houseId)!
     return {
-      ...NO_WORK,
-      pics: '',
-      auditTime: '',
-      startTime: '',
-      expectTime: '',
-      endTime: '',
-      closeTime: '',
-      refuseReason: '',
-      evaluateContent: '',
-      evaluateScore: 0,
+      ...REPAIR_BLANK,
       ...r,
       id,
       orderId: orderId > 0 ? owner.id(orderId) : orderId,

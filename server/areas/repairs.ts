@@ -23,7 +23,7 @@ import { mine, nextId, ownRecord } from '../merchantData'
 import type { Route, RouteContext } from '../types'
 import { amountCents, calendarDate, PERSON_NAME_MAX, textWithin, wholeIn } from '../values'
 import { billOf } from './manualBills'
-import { repairNumber } from './repairs.seed'
+import { REPAIR_BLANK, repairNumber } from './repairs.seed'
 
 const NO_REPAIR_MSG = '维修记录不存在'
 /** A repairer's phone as typed; the form does not check it. */
@@ -190,9 +190,9 @@ export function repairOfReview(ctx: RouteContext, review: RepairReviewRecord, re
   const id = nextId(ctx, 'repairs')
   const created = review.createtime
   own.repairs.push({
+    ...REPAIR_BLANK,
     id,
     state: agreed ? REPAIR_STATE.passed : REPAIR_STATE.refused,
-    orderId: BILL_DECISION.undecided,
     houseId: house.id,
     houseRoomId: room.id,
     userId: review.userId,
@@ -208,19 +208,7 @@ export function repairOfReview(ctx: RouteContext, review: RepairReviewRecord, re
     pics: review.pics,
     createtime: created,
     auditTime: timeText(),
-    startTime: '',
-    expectTime: '',
-    endTime: '',
-    closeTime: '',
     refuseReason: agreed ? '' : reason,
-    repairReason: '',
-    repairMethod: '',
-    price: 0,
-    repairManName: '',
-    repairManPhone: '',
-    repairContent: '',
-    evaluateContent: '',
-    evaluateScore: 0,
   })
 }
 

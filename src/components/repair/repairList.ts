@@ -1,20 +1,35 @@
+import { defineComponent } from 'vue'
 import { openPage } from '@/common/navigation'
-import type { Screen } from '@/common/api/screen'
-import { getList, type RepairFilters } from '@/common/api/repair/repair'
+import { pagedList, type PageTicket, type PagedListOptions } from '@/common/list/pagedList'
+import { getHouserList, getList } from '@/common/api/repair/repair'
 import { repairSlot } from '@/common/api/repair/handovers'
 import type { RepairHouseRow, RepairRecord } from '@/common/api/repair/types'
 
 /**
- * Folds a house of a repair list open or shut. It opens at once; its repairs are asked for the first time, and
- * again while none came back; once they are there, folding it again reuses them.
+ * The house list of the repair records and the closed records (`mixins: [repairHouseList({ ... })]`): pages of
+ * houses under the screen's `repairState` (and its bill filter `orderId`, where it has one), a house folding
+ * open at once (its repairs asked for the first time, and again while none came back; folded again it keeps
+ * them), and a tapped repair handed to the detail.
  */
-export function toggleHouse(that: Screen<RepairFilters>, row: RepairHouseRow): void {
-  row.isShow = !row.isShow
-  if (row.isShow && !row.children?.length) getList(that, row)
-}
-
-/** Hands a repair of either list to the detail. */
-export function openRepair(repair: RepairRecord): void {
-  repairSlot.put(repair)
-  void openPage('pages/view/repair/repairDetails')
+export function repairHouseList({
+  reloadOn,
+  repairState,
+}: Pick<PagedListOptions, 'reloadOn'> & { repairState: number }) {
+  return defineComponent({
+    mixins: [pagedList<RepairHouseRow>({ reloadOn })],
+    data: () => ({ repairState }),
+    methods: {
+      fetchPage(ticket: PageTicket) {
+        getHouserList(this, ticket)
+      },
+      toggle(row: RepairHouseRow) {
+        row.isShow = !row.isShow
+        if (row.isShow && !row.children?.length) getList(this, row)
+      },
+      open(repair: RepairRecord) {
+        repairSlot.put(repair)
+        void openPage('pages/view/repair/repairDetails')
+      },
+    },
+  })
 }
