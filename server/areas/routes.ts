@@ -1,4 +1,5 @@
 import type { Control, Route } from '../types'
+import { approvalRoutes } from './approval'
 import { billRoutes } from './bills'
 import { checkoutRoutes } from './checkout'
 import { contractRoutes } from './contracts'
@@ -11,6 +12,7 @@ import { loginRoutes } from './login'
 import { manualBillRoutes } from './manualBills'
 import { noticeRoutes } from './notice'
 import { reasonRoutes } from './reasons'
+import { repairRoutes } from './repairs'
 import { rentingRoutes } from './renting'
 import { tenantRoutes } from './tenants'
 import { userRoutes } from './user'
@@ -36,6 +38,8 @@ export const routes: Route[] = [
   ...manualBillRoutes,
   ...reasonRoutes,
   ...noticeRoutes,
+  ...approvalRoutes,
+  ...repairRoutes,
 ]
 
 /** Test controls an area brings beside the server's own (server/controls.ts), one line per area. */
