@@ -58,10 +58,8 @@ async function openForm(query: Record<string, string>) {
   })
   await screen.open(query)
   const { vm } = screen
-  vm.addFeature()
-  vm.typeFeature(0, '采光好')
-  vm.addDemand()
-  vm.typeDemand(0, '限2人')
+  vm.details.labelList = [{ feature: '采光好', labelId: 0 }]
+  vm.otherAttribute.demandList = ['限2人']
   return screen
 }
 
