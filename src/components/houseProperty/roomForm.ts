@@ -258,7 +258,8 @@ export const replacedAt = <T>(lines: readonly T[], index: number, line: T): T[] 
   lines.map((old, i) => (i === index ? line : old))
 
 /** The lines without the one at `index`. */
-export const removedAt = <T>(lines: readonly T[], index: number): T[] => lines.filter((_line, i) => i !== index)
+export const removedAt = <T>(lines: readonly T[], index: number): T[] =>
+  lines.filter((_line, i) => i !== index)
 
 /** The configuration a mode-1 save hands to the configuration page. */
 export function toConfiguration(
