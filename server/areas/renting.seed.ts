@@ -12,15 +12,12 @@ const device = (deviceId: number, name: string, num = 1): RoomDevice => ({ devic
 
 /** What a listed room of the seed carries beside its room fields, by seed room number. */
 export const LISTINGS: Record<number, ListingSeed> = {
-  // 海湾花园 A0102: published.
+  // 海湾花园 A0102: published. Its devices are left to the check-in, which hands them over with the room.
   1002: {
     labelList: [
       { feature: '近地铁', labelId: 1 },
       { feature: '拎包入住', labelId: 2 },
     ],
-    electricList: [device(1, '空调'), device(3, '冰箱'), device(4, '洗衣机')],
-    furnitureList: [device(21, '床'), device(22, '衣柜', 2)],
-    otherList: [device(42, '窗帘')],
     houseRoomAttribute: {
       elevator: 1,
       orient: 30,
@@ -34,8 +31,9 @@ export const LISTINGS: Record<number, ListingSeed> = {
   // 安岭路自建房 A0201: waiting for review.
   1006: {
     labelList: [{ feature: '可做饭', labelId: 5 }],
-    electricList: [device(5, '热水器')],
-    furnitureList: [device(21, '床'), device(23, '书桌')],
+    electricList: [device(1, '空调'), device(5, '热水器')],
+    furnitureList: [device(21, '床'), device(22, '衣柜', 2)],
+    otherList: [device(42, '窗帘')],
     houseRoomAttribute: {
       elevator: 0,
       orient: 10,
