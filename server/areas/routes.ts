@@ -13,7 +13,7 @@ import { manualBillRoutes } from './manualBills'
 import { noticeRoutes } from './notice'
 import { reasonRoutes } from './reasons'
 import { repairRoutes } from './repairs'
-import { rentingRoutes } from './renting'
+import { rentingControls, rentingRoutes } from './renting'
 import { tenantRoutes } from './tenants'
 import { userRoutes } from './user'
 import { versionControls, versionRoutes } from './version'
@@ -43,4 +43,4 @@ export const routes: Route[] = [
 ]
 
 /** Test controls an area brings beside the server's own (server/controls.ts), one line per area. */
-export const areaControls: Control[] = [...versionControls]
+export const areaControls: Control[] = [...versionControls, ...rentingControls]
