@@ -92,12 +92,13 @@ export function feeCategoryListsOf(data: unknown): FeeCategoryLists {
   }
 }
 
-function problemOf(entry: unknown): HelpProblem | undefined {
+/** A service-centre entry as sent or handed over; none for anything but a record. */
+export function helpProblemOf(entry: unknown): HelpProblem | undefined {
   if (!isRecord(entry)) return undefined
   const problem: HelpProblem = {
     title: textOf(entry.title) ?? '',
     content: textOf(entry.content) ?? '',
-    children: listOf(entry.children, problemOf),
+    children: listOf(entry.children, helpProblemOf),
   }
   const pic = textOf(entry.pic)
   if (pic !== undefined) problem.pic = pic
@@ -108,8 +109,8 @@ function problemOf(entry: unknown): HelpProblem | undefined {
 export function serviceCenterOf(data: unknown): Required<ServiceCenterReply> {
   const reply = isRecord(data) ? data : {}
   return {
-    sortProblems: listOf(reply.sortProblems, problemOf),
-    generalProblems: listOf(reply.generalProblems, problemOf),
+    sortProblems: listOf(reply.sortProblems, helpProblemOf),
+    generalProblems: listOf(reply.generalProblems, helpProblemOf),
   }
 }
 
