@@ -26,13 +26,19 @@ export function valueAt(column: readonly ColumnOption[], position: number | unde
   return typeof value === 'number' ? value : undefined
 }
 
+/** What a setting row shows at its right: a value, or a placeholder (drawn dimmer). */
+export interface SettingText {
+  text: string
+  placeholder: boolean
+}
+
 /** A setting's text: its parts joined, or the placeholder while it has not been made (0 or no value). */
 export function settingText(
   value: DefaultSetting | undefined,
   before: string,
   after: string,
   placeholder: string,
-): { text: string; placeholder: boolean } {
+): SettingText {
   return settingMade(value)
     ? { text: `${before}${value}${after}`, placeholder: false }
     : { text: placeholder, placeholder: true }
