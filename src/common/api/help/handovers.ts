@@ -1,5 +1,5 @@
 import { handoverSlot } from '@/common/handover'
-import { helpProblemOf } from './types'
+import { helpProblemOf } from './serviceCenterTypes'
 
 /** The problem category a tile of the help centre opens, for its category page. */
 export const richTextParentSlot = handoverSlot('richTextParent', helpProblemOf)
