@@ -63,6 +63,8 @@ describe('the help centre', () => {
     })
     const tabs = wrapper.findAll('[role="tab"]')
     expect(tabs.map((tab) => tab.attributes('aria-selected'))).toEqual(['true', 'false'])
+    // The article follows the frame that shows the tabs.
+    await vi.waitFor(() => expect(wrapper.find('.help__article').exists()).toBe(true))
     expect(wrapper.findAll('[data-testid="help-child"]')).toHaveLength(0)
     await tabs[1]?.trigger('click')
     await wrapper.get('[data-testid="help-child"]').trigger('click')
