@@ -81,6 +81,20 @@ const SCREENS = [
     selector: '[data-testid="bill-row"]',
     text: '￥\\d',
   },
+  {
+    name: 'list: tenant applications',
+    path: 'pages/view/approval/list',
+    open: 'navigateTo',
+    selector: '[data-testid="apply-row"]',
+    text: '申请\\s*\\d{4}-',
+  },
+  {
+    name: 'list: repair records',
+    path: 'pages/view/repair/repairRecord',
+    open: 'navigateTo',
+    selector: '[data-testid="repair-house"]',
+    text: '展开',
+  },
 ]
 const LIST_ROW_PENDING = SCREENS.every((s) => !s.name.startsWith('list:'))
 /** What went wrong with a row, once per kind, printed under the figures. */

@@ -101,6 +101,7 @@ describe('the server paths the API modules call', () => {
     const modules = new Set(calls.map((c) => c.module.split('/')[0]))
     expect(modules).toEqual(
       new Set([
+        'approval',
         'contract',
         'help',
         'home',
@@ -111,6 +112,7 @@ describe('the server paths the API modules call', () => {
         'notice',
         'pic',
         'renting',
+        'repair',
         'subject',
         'update',
         'user',

@@ -1,4 +1,5 @@
 import type { Control, Route } from '../types'
+import { approvalRoutes } from './approval'
 import { billRoutes } from './bills'
 import { checkoutRoutes } from './checkout'
 import { contractRoutes } from './contracts'
@@ -11,6 +12,7 @@ import { loginRoutes } from './login'
 import { manualBillRoutes } from './manualBills'
 import { noticeRoutes } from './notice'
 import { reasonRoutes } from './reasons'
+import { repairRoutes } from './repairs'
 import { rentingRoutes } from './renting'
 import { subjectRoutes } from './subject'
 import { tenantRoutes } from './tenants'
@@ -37,6 +39,8 @@ export const routes: Route[] = [
   ...manualBillRoutes,
   ...reasonRoutes,
   ...noticeRoutes,
+  ...approvalRoutes,
+  ...repairRoutes,
   ...subjectRoutes,
 ]
 
