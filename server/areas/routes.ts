@@ -14,6 +14,7 @@ import { noticeRoutes } from './notice'
 import { reasonRoutes } from './reasons'
 import { repairRoutes } from './repairs'
 import { rentingControls, rentingRoutes } from './renting'
+import { subjectRoutes } from './subject'
 import { tenantRoutes } from './tenants'
 import { userRoutes } from './user'
 import { versionControls, versionRoutes } from './version'
@@ -40,6 +41,7 @@ export const routes: Route[] = [
   ...noticeRoutes,
   ...approvalRoutes,
   ...repairRoutes,
+  ...subjectRoutes,
 ]
 
 /** Test controls an area brings beside the server's own (server/controls.ts), one line per area. */
