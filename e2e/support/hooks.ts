@@ -66,6 +66,7 @@ export interface BrimvoHooks {
   runtime: { installs(): unknown[]; restarts(): number; orientation(): string | null }
   storage: { dump(): Record<string, unknown>; clear(): void }
   picture: { queueFiles(files: unknown[]): void }
+  device: { calls(): { op: string; arg?: unknown }[]; clipboard(): string; failNextCopy(): void }
 }
 
 /** A navigation call the app refused; its message is the app's `errMsg`. */
@@ -132,10 +133,24 @@ export function lockCalls(page: Page): Promise<string[]> {
   return page.evaluate(() => (window.__brimvo as unknown as BrimvoHooks).lock.calls().map((c) => c.op))
 }
 
+/** The dialler, clipboard and keyboard calls of the phone stand-in, in order. */
+export function deviceCalls(page: Page): Promise<{ op: string; arg?: unknown }[]> {
+  return page.evaluate(() => (window.__brimvo as unknown as BrimvoHooks).device.calls())
+}
+
 export function storageDump(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => (window.__brimvo as unknown as BrimvoHooks).storage.dump())
 }
 
 export function orientation(page: Page): Promise<string | null> {
   return page.evaluate(() => (window.__brimvo as unknown as BrimvoHooks).runtime.orientation())
+}
+
+/** The stand-in phone's clipboard: what the app copied last, and a copy made to fail. */
+export function clipboard(page: Page) {
+  return {
+    text: () => page.evaluate(() => (window.__brimvo as unknown as BrimvoHooks).device.clipboard()),
+    failNextCopy: () =>
+      page.evaluate(() => void (window.__brimvo as unknown as BrimvoHooks).device.failNextCopy()),
+  }
 }

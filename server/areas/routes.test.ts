@@ -126,6 +126,7 @@ describe('the server paths the API modules call', () => {
     const modules = new Set(calls.map((c) => c.module.split('/')[0]))
     expect(modules).toEqual(
       new Set([
+        'approval',
         'contract',
         'help',
         'home',
@@ -134,8 +135,11 @@ describe('the server paths the API modules call', () => {
         'login',
         'myBill',
         'myTenant',
+        'notice',
         'pic',
         'renting',
+        'repair',
+        'subject',
         'update',
         'user',
         'wallet',

@@ -16,9 +16,10 @@ import {
 } from './locks.seed'
 import { defaultSetSeed } from './notice.seed'
 import { reasonsSeed } from './reasons.seed'
+import { repairsSeed } from './repairs.seed'
 import { roomsSeed } from './rooms.seed'
 import { tenantsSeed } from './tenants.seed'
-import { applicationsSeed, repairReviewsSeed } from './user.seed'
+import { applicationsSeed, repairReviewsSeed } from './approval.seed'
 import { walletSeed } from './wallet.seed'
 
 /**
@@ -42,6 +43,7 @@ export const merchantSeeds = {
   reasons: reasonsSeed,
   applications: applicationsSeed,
   repairReviews: repairReviewsSeed,
+  repairs: repairsSeed,
   locks: locksSeed,
   lockAccount: lockAccountSeed,
   lockUsers: lockUsersSeed,

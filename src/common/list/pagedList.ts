@@ -123,7 +123,7 @@ export function replyGroupsOf<R>(
 export interface PageRequest extends Omit<RequestOptions, 'url'> {
   /** The path after "/api", without a query string. */
   path: string
-  /** Further query values, after the page's. */
+  /** Values the path's query carries after the page (a search, a state), for a list whose server reads them there. */
   query?: QueryParams
 }
 
