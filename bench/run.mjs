@@ -77,8 +77,9 @@ const SCREENS = [
 ]
 /**
  * The scale row: the houses tab with `houses` houses of the verified merchant, put in place through the
- * stand-in's state control. Each sample is one page appended by reaching the bottom, from the scroll to the
- * first frame that shows its rows: once when the page brings the rows shown to `small`, once to `large`.
+ * stand-in's state control. A page is timed from the scroll that reaches the bottom to the first frame that
+ * shows its rows; a sample is the median of the pages that bring the rows shown to `small` and the next two,
+ * and of the last pages, up to `large`.
  */
 const SCALE = {
   name: 'list: houses tab, a page with 20 rows shown and with 2,000',
@@ -87,6 +88,8 @@ const SCALE = {
   houses: 2000,
   small: 20,
   large: 2000,
+  /** Pages timed at each size, from the one that brings the rows shown to it (the median is the sample). */
+  pages: 3,
   goal: { ratio: 1.2, show: '<= 1.2x' },
 }
 const LIST_ROW_PENDING = SCREENS.every((s) => !s.name.startsWith('list:'))
@@ -430,6 +433,7 @@ async function scaleRun(browser, url, prefix, session, template) {
       SCALE,
     )
     await quiet(300)
+    /** The median of the pages that bring the rows shown to `target` and the next ones, `SCALE.pages` of them. */
     const timeTo = async (target) => {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
       let shown = await page.evaluate(
@@ -439,13 +443,18 @@ async function scaleRun(browser, url, prefix, session, template) {
       for (let i = 0; i < SCALE.houses && shown < target - 10; i++) shown = (await nextPage(page, SCALE)).rows
       await quiet(300)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE })
-      const { ms, rows } = await nextPage(page, SCALE)
-      if (rows !== target) problems.add(`${SCALE.name}: ${rows} rows shown where ${target} were expected`)
-      await quiet(300)
-      return ms
+      const samples = []
+      for (let i = 0; i < SCALE.pages; i++) {
+        const { ms, rows } = await nextPage(page, SCALE)
+        if (i === 0 && rows !== target)
+          problems.add(`${SCALE.name}: ${rows} rows shown where ${target} were expected`)
+        samples.push(ms)
+        await quiet(300)
+      }
+      return median(samples)
     }
     const small = await timeTo(SCALE.small)
-    const large = await timeTo(SCALE.large)
+    const large = await timeTo(SCALE.large - (SCALE.pages - 1) * 10)
     return { small, large }
   } finally {
     await tab.context.close()
