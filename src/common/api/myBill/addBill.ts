@@ -4,7 +4,7 @@ import { goBack, hideTitleButton, later } from '@/common/navigation'
 import type { RequestOptions } from '@/common/utils/request'
 import { ignoreRefusal, toastRefusal, withQuery, type Screen } from '@/common/api/screen'
 import { feeCategoryListsOf, type FeeCategory } from '@/common/api/help/types'
-import { recordOf } from '../parse'
+import { listOf, recordOf } from '../parse'
 import {
   isSettled,
   orderItemOf,
@@ -114,10 +114,7 @@ export function getPrevious(that: Screen<{ houseRoomId: Id; userId: Id; costList
       data: {},
     })
     .then((res) => {
-      const lines = Array.isArray(res.data) ? res.data : []
-      for (const raw of lines) {
-        const line = orderItemOf(raw)
-        if (!line) continue
+      for (const line of listOf(res.data, orderItemOf)) {
         that.costList.push({
           mode: 1,
           name: line.name,
