@@ -4,13 +4,20 @@
  * of devices for every merchant (`lockDevices`): a device bound to another merchant reads as unknown, as does a
  * lock record, room or house of another merchant.
  */
+import { randomBytes, randomUUID } from 'node:crypto'
 import {
   awaitsActivation,
   isRestricted,
+  LOCK_PASSWORD_STATE,
+  LOCK_PERMISSIONS,
   LOCK_ROAD,
   LOCK_STATE,
+  LOCK_USER_STATE,
+  LOCK_USER_TYPE,
   LOCK_WARNING_KINDS,
   RESTRICTED_TEXT,
+  STORED_VISITOR_TYPE,
+  UNLIMITED_USES,
   type StoredLockDevice,
   type StoredLockRecord,
   type StoredLockWarning,
@@ -18,9 +25,10 @@ import {
 import type { RoomRecord } from '@/common/api/houseproperty/types'
 import { fail, requireMerchant } from '../envelope'
 import { dateText, matches, pageOf, text } from '../fields'
-import { mine, NO_ROOM_MSG, ownRecord } from '../merchantData'
+import { mine, nextId, NO_ROOM_MSG, ownRecord } from '../merchantData'
 import { NAME_MAX, textWithin, wholeIn } from '../values'
-import type { MerchantData, Route, RouteContext } from '../types'
+import { ROOM_USER_STATE } from '@/common/api/myTenant/types'
+import type { Control, MerchantData, Route, RouteContext } from '../types'
 import { newLockAccount } from './locks.seed'
 
 export const NO_LOCK_MSG = '该门锁不存在'
@@ -266,6 +274,355 @@ function activateLock(ctx: RouteContext) {
   return ctx.ok(null, '激活成功')
 }
 
+// ---------------------------------------------------------------------------------------------------------------
+// One lock: its details, the landlord's own password, firmware, renaming, unbinding, the log
+
+export const NO_PERMISSION_MSG = '无权操作该门锁'
+export const PASSWORD_TAKEN_MSG = '该密码已存在'
+export const NO_OWN_PASSWORD_MSG = '密码不存在'
+
+/** A change sent remotely reaches the lock this long after it was sent (or at once, through the control). */
+export const REMOTE_DELAY_MS = 60_000
+const LANDLORD_USER = (merchantId: number) => `m${merchantId}`
+const PASSWORD = /^\d{6}$/
+const PHONE = /^1\d{10}$/
+const UUID = /^[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}$/i
+const AUTH_CODE = /^[0-9a-f]{32}$/i
+/** A password's state while its deletion waits to reach the lock. */
+const PASSWORD_DELETING = 20
+
+/** The firmware the lock cloud offers: a lock below a forced release must update without asking. */
+const FIRMWARE_RELEASES = [
+  { versionCode: '1.0.2', forced: true },
+  { versionCode: '1.0.3', forced: false },
+] as const
+
+/** Versions compared part by part as numbers ("1.0.10" is after "1.0.9"). */
+function compareVersions(a: string, b: string): number {
+  const left = a.split('.').map(Number)
+  const right = b.split('.').map(Number)
+  for (let i = 0; i < Math.max(left.length, right.length); i += 1) {
+    const diff = (left[i] ?? 0) - (right[i] ?? 0)
+    if (diff !== 0) return Number.isNaN(diff) ? 0 : diff
+  }
+  return 0
+}
+
+const ownLock = (ctx: RouteContext, id: unknown): StoredLockRecord => ownRecord(ctx, 'locks', id, NO_LOCK_MSG)
+
+/** The merchant's permission on its locks of the permission `name`; a refused one stops the request. */
+function requirePermission(own: MerchantData, name: string): void {
+  if (own.lockPermissions[name] !== true) fail(NO_PERMISSION_MSG)
+}
+
+/**
+ * What was sent remotely and has reached its lock by now (every change, with `all`): a password being added is
+ * usable, one being deleted is gone, a lock user being created is ready.
+ */
+export function settleRemote(own: MerchantData, all = false, now = Date.now()): void {
+  const due = (record: { settleAt?: number }) =>
+    record.settleAt !== undefined && (all || record.settleAt <= now)
+  own.lockPasswords = own.lockPasswords.filter((password) => {
+    if (!due(password)) return true
+    delete password.settleAt
+    if (password.state === LOCK_PASSWORD_STATE.adding) password.state = LOCK_PASSWORD_STATE.usable
+    return password.state === LOCK_PASSWORD_STATE.usable
+  })
+  for (const user of own.lockUsers.filter(due)) {
+    delete user.settleAt
+    if (user.state === LOCK_USER_STATE.creating) user.state = LOCK_USER_STATE.normal
+  }
+}
+
+const landlordOf = (own: MerchantData, lock: StoredLockRecord, merchantId: number) =>
+  own.lockUsers.find(
+    (u) =>
+      u.lockId === lock.id && u.type === LOCK_USER_TYPE.landlord && u.userId === LANDLORD_USER(merchantId),
+  )
+
+/** The room's main tenant living there now. */
+const tenantOfRoom = (own: MerchantData, roomId: number) =>
+  own.tenants.find(
+    (t) => t.houseRoomId === roomId && t.state === ROOM_USER_STATE.living && t.mainId === undefined,
+  )
+
+function lockDetail(ctx: RouteContext) {
+  const own = mine(ctx)
+  const merchantId = requireMerchant(ctx).id
+  settleRemote(own)
+  const lock = ownLock(ctx, ctx.query.lockId)
+  const room = own.rooms.find((r) => r.id === lock.houseRoomId)
+  const users = own.lockUsers.filter((u) => u.lockId === lock.id)
+  const passwords = own.lockPasswords.filter((p) => p.lockId === lock.id)
+  const usableOf = (types: number[]) =>
+    passwords.filter(
+      (p) =>
+        p.state === LOCK_PASSWORD_STATE.usable &&
+        types.includes(users.find((u) => u.id === p.lockUserId)?.type ?? -1),
+    ).length
+  const waiting = own.tenants.filter(
+    (t) =>
+      t.houseRoomId === lock.houseRoomId &&
+      t.state === ROOM_USER_STATE.living &&
+      !users.some((u) => u.houseRoomUserId === t.id && passwords.some((p) => p.lockUserId === u.id)),
+  )
+  const tenant = tenantOfRoom(own, lock.houseRoomId)
+  const landlord = landlordOf(own, lock, merchantId)
+  const ownPassword = landlord && passwords.find((p) => p.lockUserId === landlord.id)
+  return ctx.ok({
+    houseName: room?.houseName ?? '',
+    roomNumber: room?.number ?? '',
+    waitCount: waiting.length,
+    foreverCount: usableOf([LOCK_USER_TYPE.landlord, LOCK_USER_TYPE.tenant]),
+    tempCount: usableOf([STORED_VISITOR_TYPE]),
+    ...(tenant
+      ? {
+          houseRoomUser: {
+            name: tenant.name,
+            phone: tenant.phone,
+            startDate: tenant.startDate,
+            endDate: tenant.endDate,
+          },
+        }
+      : {}),
+    iotLock: { ...lockView(lock), keyId: lock.keyId, authKey: lock.authKey, iotOrder: lock.iotOrder },
+    ...(landlord
+      ? {
+          iotLockUser: {
+            id: landlord.id,
+            lockId: landlord.lockId,
+            lockerId: landlord.lockerId,
+            userId: landlord.userId,
+            keyId: landlord.keyId,
+            authCode: landlord.authCode,
+            state: landlord.state,
+          },
+        }
+      : {}),
+    ...(ownPassword
+      ? {
+          iotLockUserPwd: {
+            id: ownPassword.id,
+            pwdNo: ownPassword.pwdNo,
+            password: ownPassword.password,
+            state: ownPassword.state,
+          },
+        }
+      : {}),
+    iotLockUserMKeyId: landlord?.keyId ?? '',
+    iotLockUserMAuthCode: landlord?.authCode ?? '',
+    warnLogs: own.lockWarnings
+      .filter((w) => w.lockId === lock.id)
+      .sort((a, b) => b.operateTime.localeCompare(a.operateTime))
+      .map((w) => ({ ...w, operateTimeStr: w.operateTime })),
+  })
+}
+
+/** The account's permissions on the lock, every name with its grant. */
+function lockPermissions(ctx: RouteContext) {
+  const own = mine(ctx)
+  ownLock(ctx, ctx.query.lockId)
+  return ctx.ok(
+    LOCK_PERMISSIONS.map(([, name]) => ({ name, permission: own.lockPermissions[name] === true })),
+  )
+}
+
+/** The lowest slot the lock's passwords leave free, for the digits asked about (which no password may share). */
+function nextPasswordSlot(ctx: RouteContext) {
+  const own = mine(ctx)
+  const lock = ownLock(ctx, ctx.query.lockId)
+  const password = text(ctx.query.password)
+  if (!PASSWORD.test(password)) fail('密码需要6位数')
+  const passwords = own.lockPasswords.filter((p) => p.lockId === lock.id)
+  if (passwords.some((p) => p.password === password)) fail(PASSWORD_TAKEN_MSG)
+  let slot = 1
+  while (passwords.some((p) => p.pwdNo === slot)) slot += 1
+  return ctx.ok(slot)
+}
+
+const newKeyId = () => randomUUID()
+const newAuthCode = () => randomBytes(16).toString('hex')
+
+/**
+ * The landlord's own password on a lock (a request without `roleType`): over Bluetooth the lock took it already
+ * and it is usable at once; remotely it waits to reach the lock, and so does a landlord's lock user made for it.
+ */
+function addOwnPassword(ctx: RouteContext) {
+  const { body } = ctx
+  const own = mine(ctx)
+  const merchant = requireMerchant(ctx)
+  requireSelf(ctx, body.merchantId)
+  settleRemote(own)
+  const lock = ownLock(ctx, body.lockId)
+  const bluetooth = text(body.type) === String(LOCK_ROAD.bluetooth)
+  if (!bluetooth && text(body.type) !== String(LOCK_ROAD.remote)) fail('参数错误')
+  const password = text(body.password)
+  if (!PASSWORD.test(password)) fail('密码需要6位数')
+  const pwdNo = wholeIn(body.pwdNo, 1, 255)
+  if (pwdNo === undefined) fail('密码序号不正确')
+  const passwords = own.lockPasswords.filter((p) => p.lockId === lock.id)
+  if (passwords.some((p) => p.password === password)) fail(PASSWORD_TAKEN_MSG)
+  if (passwords.some((p) => p.pwdNo === pwdNo)) fail('密码序号已被占用')
+  let landlord = landlordOf(own, lock, merchant.id)
+  if (landlord && passwords.some((p) => p.lockUserId === landlord?.id)) fail('已设置开门密码')
+  const settleAt = bluetooth ? undefined : Date.now() + REMOTE_DELAY_MS
+  if (!landlord) {
+    const keyId = text(body.keyId)
+    const authCode = text(body.authCode)
+    if (bluetooth && (!UUID.test(keyId) || !AUTH_CODE.test(authCode))) fail('门锁鉴权失败')
+    if (bluetooth && text(body.operUser) !== LANDLORD_USER(merchant.id)) fail('参数错误')
+    landlord = {
+      id: nextId(ctx, 'lockUsers'),
+      lockId: lock.id,
+      lockerId: lock.lockerId,
+      userId: LANDLORD_USER(merchant.id),
+      keyId: bluetooth ? keyId : newKeyId(),
+      authCode: bluetooth ? authCode : newAuthCode(),
+      type: LOCK_USER_TYPE.landlord,
+      userType: '房东',
+      state: bluetooth ? LOCK_USER_STATE.normal : LOCK_USER_STATE.creating,
+      picFullPath: '',
+      parentName: '',
+      ...(settleAt === undefined ? {} : { settleAt }),
+    }
+    own.lockUsers.push(landlord)
+  }
+  own.lockPasswords.push({
+    id: nextId(ctx, 'lockPasswords'),
+    lockId: lock.id,
+    lockUserId: landlord.id,
+    pwdNo,
+    password,
+    state: bluetooth ? LOCK_PASSWORD_STATE.usable : LOCK_PASSWORD_STATE.adding,
+    operUser: LANDLORD_USER(merchant.id),
+    endTime: '',
+    useMaxLimit: UNLIMITED_USES,
+    ...(settleAt === undefined ? {} : { settleAt }),
+  })
+  return ctx.ok(null, '新增密码成功')
+}
+
+/** A password deleted: over Bluetooth the lock dropped it already; remotely it is being deleted until it arrives. */
+function deletePassword(ctx: RouteContext) {
+  const { body } = ctx
+  const own = mine(ctx)
+  settleRemote(own)
+  const password = ownRecord(ctx, 'lockPasswords', body.lockUserPwdId, NO_OWN_PASSWORD_MSG)
+  if (text(body.lockId) !== '' && text(body.lockId) !== String(password.lockId)) fail(NO_OWN_PASSWORD_MSG)
+  if (text(body.lockUserId) !== '' && text(body.lockUserId) !== String(password.lockUserId))
+    fail(NO_OWN_PASSWORD_MSG)
+  if (password.state !== LOCK_PASSWORD_STATE.usable) fail('密码正在处理中')
+  const road = text(body.type)
+  if (road === String(LOCK_ROAD.bluetooth)) {
+    own.lockPasswords = own.lockPasswords.filter((p) => p !== password)
+  } else if (road === String(LOCK_ROAD.remote)) {
+    password.state = PASSWORD_DELETING
+    password.settleAt = Date.now() + REMOTE_DELAY_MS
+  } else {
+    fail('参数错误')
+  }
+  return ctx.ok(null, '删除密码成功')
+}
+
+/** A one-time password the lock cloud sends by text message to the phone given. */
+function emergencyPassword(ctx: RouteContext) {
+  const { body } = ctx
+  const own = mine(ctx)
+  requireSelf(ctx, body.merchantId)
+  ownLock(ctx, body.lockId)
+  requirePermission(own, '下发紧急密码')
+  if (text(body.account) !== requireMerchant(ctx).account) fail('账号不符')
+  if (!PHONE.test(text(body.phone))) fail('请输入正确手机号')
+  return ctx.ok(null, '下发紧急密码成功')
+}
+
+/** The lock leaves its room: the record, its users, passwords and fingerprints go, and the device is free. */
+function unbindLock(ctx: RouteContext) {
+  const { body } = ctx
+  const own = mine(ctx)
+  const lock = ownLock(ctx, body.lockId)
+  requirePermission(own, '蓝牙解绑房间')
+  if (text(body.account) !== requireMerchant(ctx).account) fail('账号不符')
+  if (text(body.type) !== String(LOCK_ROAD.server)) fail('参数错误')
+  const other = (record: { lockId: number }) => record.lockId !== lock.id
+  own.locks = own.locks.filter((l) => l !== lock)
+  own.lockUsers = own.lockUsers.filter(other)
+  own.lockPasswords = own.lockPasswords.filter(other)
+  own.lockFingerprints = own.lockFingerprints.filter(other)
+  own.lockWarnings = own.lockWarnings.filter(other)
+  own.lockLogs = own.lockLogs.filter(other)
+  const device = ctx.state.data.lockDevices.find((d) => d.id === lock.id)
+  if (device) device.merchantId = null
+  return ctx.ok(null, '解绑房间成功')
+}
+
+/** The firmware to offer a lock of `versionCode`: the newest release, forced past a forced one; none when current. */
+function firmwareCheck(ctx: RouteContext) {
+  requireMerchant(ctx)
+  const version = text(ctx.query.versionCode)
+  const newer = FIRMWARE_RELEASES.filter((r) => compareVersions(r.versionCode, version) > 0)
+  const newest = newer.at(-1)
+  if (!newest) return ctx.ok(null, '固件已是最新版本')
+  return ctx.ok({
+    versionCode: newest.versionCode,
+    forceUpdate: newer.some((r) => r.forced) ? 1 : 0,
+    file: `${ctx.origin}/firmware/lock-${newest.versionCode}.bin`,
+  })
+}
+
+function renameLock(ctx: RouteContext) {
+  const own = mine(ctx)
+  const lock = ownLock(ctx, ctx.query.lockId)
+  requirePermission(own, '查看并修改设备名称')
+  lock.name = textWithin(ctx.query.name, NAME_MAX, '设备名称过长')
+  return ctx.ok(null, '修改成功')
+}
+
+/** The lock's openings, newest first, a page at a time, grouped under their day. */
+function lockLog(ctx: RouteContext) {
+  const own = mine(ctx)
+  const lock = ownLock(ctx, ctx.body.lockId)
+  const entries = own.lockLogs
+    .filter((entry) => entry.lockId === lock.id)
+    .sort((a, b) => b.operateTime.localeCompare(a.operateTime))
+  const days: Record<string, unknown[]> = {}
+  for (const entry of pageOf(entries, ctx.query).list) {
+    ;(days[entry.operateTime.slice(0, 10)] ??= []).push({
+      id: entry.id,
+      openType: entry.openType,
+      operateTimeStr: entry.operateTime,
+    })
+  }
+  return ctx.ok(days)
+}
+
+const lockDetailRoutes: Route[] = [
+  { method: 'POST', path: '/lock/detail-by-app-m', handler: lockDetail },
+  { method: 'POST', path: '/lock/get-permission', handler: lockPermissions },
+  { method: 'POST', path: '/lock-user-pwd/get-max-pwdno', handler: nextPasswordSlot },
+  { method: 'POST', path: '/lock-user-pwd/add-pwd', handler: addOwnPassword },
+  { method: 'POST', path: '/lock-user-pwd/del-iotLockUserPwd', handler: deletePassword },
+  { method: 'POST', path: '/lock/emergency-pwd', form: true, handler: emergencyPassword },
+  { method: 'POST', path: '/lock/unbundling-clear-data', form: true, handler: unbindLock },
+  { method: 'POST', path: '/lock/check-version', handler: firmwareCheck },
+  { method: 'POST', path: '/lock/modify-lockName', handler: renameLock },
+  { method: 'POST', path: '/lock-log/query', handler: lockLog },
+]
+
+/** `/__control/lock-deliver`: every change sent remotely reaches its lock now (`{ merchantId }`, or every merchant). */
+export const lockControls: Control[] = [
+  {
+    method: 'POST',
+    name: 'lock-deliver',
+    handler: ({ input, state }) => {
+      const wanted = text(input.merchantId)
+      for (const [id, own] of Object.entries(state.data.business)) {
+        if (wanted === '' || wanted === id) settleRemote(own, true)
+      }
+    },
+  },
+]
+
 export const lockRoutes: Route[] = [
   { method: 'GET', path: '/get-iot', handler: lockAccount },
   { method: 'POST', path: '/house/room/list-bylock', handler: roomsByLock },
@@ -277,4 +634,5 @@ export const lockRoutes: Route[] = [
   { method: 'POST', path: '/lock/can-enter', handler: canEnter },
   { method: 'POST', path: '/lock/bind-active', handler: bindLock },
   { method: 'POST', path: '/lock/active/v2', handler: activateLock },
+  ...lockDetailRoutes,
 ]
