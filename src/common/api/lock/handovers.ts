@@ -1,8 +1,9 @@
 import { handoverSlot } from '@/common/handover'
-import { listOf, textOf } from '@/common/api/parse'
+import { isRecord, listOf, textOf } from '@/common/api/parse'
 import {
   lockContextOf,
   lockDetailOf,
+  lockRecordOf,
   lockRoomEntryOf,
   lockUserRowOf,
   lockWarningOf,
@@ -10,6 +11,7 @@ import {
   type LockContext,
   type LockDetailRecord,
   type LockPermissionFlags,
+  type LockRecord,
   type LockRoomEntry,
   type LockUserRow,
   type LockWarning,
@@ -48,3 +50,11 @@ export const userInfoSlot = handoverSlot<LockUserHandover>('userInfo', (stored) 
 
 /** The firmware version read from the lock, "lockVersion" (empty text when none was read). */
 export const lockVersionSlot = handoverSlot<string>('lockVersion', textOf)
+
+/** The lock record of the details with the operator's renaming flag, "lockInfo", for the basic screen. */
+export type LockInfoHandover = LockRecord & { viewModify: boolean }
+
+export const lockInfoSlot = handoverSlot<LockInfoHandover>('lockInfo', (stored) => {
+  const lock = lockRecordOf(stored)
+  return lock && isRecord(stored) ? { ...lock, viewModify: stored.viewModify === true } : undefined
+})
