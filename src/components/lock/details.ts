@@ -22,9 +22,7 @@ export const openModeText = (authorit: LockPermissionFlags): string =>
 
 /** The "开门密码" row: the two set buttons, the digits with or without the delete buttons, or a waiting text. */
 export type OwnPasswordView =
-  | { kind: 'set' }
-  | { kind: 'digits'; digits: string; deletable: boolean }
-  | { kind: 'waiting'; text: string }
+  { kind: 'set' } | { kind: 'digits'; digits: string; deletable: boolean } | { kind: 'waiting'; text: string }
 
 export function ownPasswordView(details: LockDetailRecord, authorit: LockPermissionFlags): OwnPasswordView {
   const password = details.iotLockUserPwd
