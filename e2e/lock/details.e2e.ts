@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { expectTop, toast, topScreen, useApp } from '../support/app'
-import { lockCalls, type BrimvoHooks } from '../support/hooks'
+import { lockCalls, nav, type BrimvoHooks } from '../support/hooks'
 import { SEED_SESSION } from '../support/session'
 import { DIALECTS, SMART_LOCK, lock, openOverview, roomTile, tileState } from './steps'
 
@@ -125,7 +125,7 @@ describe.each(DIALECTS)('the lock details (%s)', (platform) => {
       body: '{}',
     })
     // A later showing reloads: back to the overview and in again.
-    await page.evaluate(() => (window.__brimvo as unknown as BrimvoHooks).nav.navigateBack())
+    await nav(page).navigateBack()
     await expectTop(page, SMART_LOCK)
     await roomTile(page, '安岭路自建房', 'A0102').tap()
     await expectTop(page, DETAILS)
