@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { ComponentPublicInstance } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { callPageHook } from '@/platform/pageHost/lifecycle'
 import type { LockPluginArg, LockPluginCallback, LockPluginReply } from '@/platform/lockPlugin'
@@ -84,7 +85,7 @@ async function openScreen(replies: Record<string, FakeReply>, answers?: Record<s
   return { ...screen, plugin }
 }
 
-const opened: { vm: object; wrapper: { unmount(): void } }[] = []
+const opened: { vm: ComponentPublicInstance; wrapper: { unmount(): void } }[] = []
 
 afterEach(() => {
   for (const screen of opened.splice(0)) {
