@@ -68,3 +68,41 @@ export function readFirmware(
     if (softVersion !== undefined) read(softVersion)
   })
 }
+
+/** What a screen that links to a lock holds: the link state, the attempt counter and the toast. */
+export interface LinkingScreen {
+  /** 1 while the link is up. */
+  type: number
+  /** Raised by every connect: the answer of an earlier one, arriving late, changes nothing. */
+  linkAttempt: number
+  $store: { lockLoading: boolean }
+  toast(text: string): void
+}
+
+/**
+ * Connects a screen under the overlay it raised: on the link the overlay goes and `type` is 1, then `linked`
+ * runs; on a failure (after its delay) `type` is 0 and its text shows. Only the latest connect's answer counts.
+ */
+export function linkScreen(
+  that: LinkingScreen,
+  module: LockPluginModule,
+  lockerId: string,
+  linked: () => void,
+): void {
+  that.linkAttempt += 1
+  const attempt = that.linkAttempt
+  linkLock(module, lockerId, {
+    linked: () => {
+      if (attempt !== that.linkAttempt) return
+      that.$store.lockLoading = false
+      that.type = 1
+      linked()
+    },
+    failed: (text) => {
+      if (attempt !== that.linkAttempt) return
+      that.type = 0
+      that.$store.lockLoading = false
+      if (text) that.toast(text)
+    },
+  })
+}

@@ -132,6 +132,40 @@ describe('the lock details panel', () => {
   })
 })
 
+describe("the landlord's lock user", () => {
+  const creating = { ...DETAIL, iotLockUser: { ...LANDLORD, state: 40 } }
+
+  it.each([['open'], ['goDetails'], ['goUser'], ['upData']] as const)(
+    'being created blocks %s with "用户正在创建中"',
+    async (method) => {
+      const { vm, toast, plugin, sent } = await openScreen({ '/lock/detail-by-app-m': { data: creating } })
+      const before = [plugin.calls.length, sent.length]
+      vm[method]()
+      await flushPromises()
+      expect(toast).toHaveBeenLastCalledWith('用户正在创建中')
+      expect([plugin.calls.length, sent.length]).toEqual(before)
+    },
+  )
+
+  it('a room without a tenant shows "暂无" twice; its alarms open with an empty phone', async () => {
+    const navigation = await import('@/platform/navigation')
+    const alarm = { id: 1, type: 0, typeStr: '门锁低电', operateTime: '2021-03-05 07:30:12' }
+    const { wrapper, vm } = await openScreen({
+      '/lock/detail-by-app-m': { data: { ...DETAIL, warnLogs: [alarm] } },
+      '/lock/get-permission': { data: allGranted() },
+    })
+    expect([
+      wrapper.get('[data-testid="tenant"]').text(),
+      wrapper.get('[data-testid="lease"]').text(),
+    ]).toEqual(['暂无', '暂无'])
+    vm.goAbnormal()
+    await flushPromises()
+    expect(vi.mocked(navigation.navigateTo).mock.calls[0]?.[0]).toMatchObject({
+      url: '/pages/view/lock/abnormalAlarm?phone=',
+    })
+  })
+})
+
 describe('the firmware update', () => {
   const ios = (fields: Record<string, unknown>) => ({ code: 0, ...fields })
 
