@@ -110,6 +110,7 @@ describe('the server paths the API modules call', () => {
         'myTenant',
         'pic',
         'renting',
+        'subAccount',
         'update',
         'user',
         'wallet',

@@ -12,6 +12,7 @@ import { manualBillRoutes } from './manualBills'
 import { noticeRoutes } from './notice'
 import { reasonRoutes } from './reasons'
 import { rentingRoutes } from './renting'
+import { subAccountRoutes } from './subAccount'
 import { tenantRoutes } from './tenants'
 import { userRoutes } from './user'
 import { versionControls, versionRoutes } from './version'
@@ -36,6 +37,7 @@ export const routes: Route[] = [
   ...manualBillRoutes,
   ...reasonRoutes,
   ...noticeRoutes,
+  ...subAccountRoutes,
 ]
 
 /** Test controls an area brings beside the server's own (server/controls.ts), one line per area. */

@@ -8,6 +8,7 @@ import { lockAccountSeed, locksSeed } from './locks.seed'
 import { defaultSetSeed } from './notice.seed'
 import { reasonsSeed } from './reasons.seed'
 import { roomsSeed } from './rooms.seed'
+import { subMerchantsSeed, subRolesSeed } from './subAccount.seed'
 import { tenantsSeed } from './tenants.seed'
 import { applicationsSeed, repairReviewsSeed } from './user.seed'
 import { walletSeed } from './wallet.seed'
@@ -36,6 +37,8 @@ export const merchantSeeds = {
   locks: locksSeed,
   lockAccount: lockAccountSeed,
   defaultSet: defaultSetSeed,
+  subRoles: subRolesSeed,
+  subMerchants: subMerchantsSeed,
 } satisfies Record<string, AreaSeed<unknown>>
 
 type Seeded<S> = S extends AreaSeed<infer T> ? T : never
