@@ -199,14 +199,14 @@ describe('the house page of a sub-account', () => {
       })
     ).data
 
-  it('marks the rooms of the sub-account named, and counts them and their vacant ones', async () => {
+  it('marks the rooms of the sub-account named, its houses first, and counts them and their vacant ones', async () => {
     const { list, hasNextPage } = await page({ subId: '1' })
     expect(hasNextPage).toBe(false)
     expect(list.map((h) => [h.id, h.totalNum, h.linkNum, h.freeNum])).toEqual([
       [104, 2, 1, 1],
+      [101, 3, 2, 1],
       [103, 2, 0, 0],
       [102, 3, 0, 0],
-      [101, 3, 2, 1],
     ])
     expect(list.find((h) => h.id === 101)?.roomList).toEqual([
       { id: 1001, number: 'A0101', isLink: 0, isFree: false },

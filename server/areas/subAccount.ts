@@ -240,7 +240,10 @@ function houseRow(own: MerchantData, house: HouseRecord, linked: ReadonlySet<num
   }
 }
 
-/** The merchant's houses by name, newest first, with the rooms of the sub-account `subId` (none for "") marked. */
+/**
+ * The merchant's houses by name with the rooms of the sub-account `subId` (none for "") marked: the houses it
+ * looks after first, so that its detail shows them on its one page, then newest first.
+ */
 function housePage(ctx: RouteContext) {
   const own = mine(ctx)
   const { body } = ctx
@@ -251,8 +254,8 @@ function housePage(ctx: RouteContext) {
   const name = text(body.houseName).trim()
   const rows = own.houses
     .filter((house) => includes(house.community, name))
-    .sort((a, b) => b.id - a.id)
     .map((house) => houseRow(own, house, linked))
+    .sort((a, b) => Number(b.linkNum > 0) - Number(a.linkNum > 0) || b.id - a.id)
   return ctx.ok(pageOf(rows, { pageNo: text(body.pageNo), pageSize: text(body.pageSize) }))
 }
 
