@@ -74,6 +74,14 @@ const SCREENS = [
     selector: '[data-testid="bill-row"]',
     text: '￥\\d',
   },
+  {
+    // Opened by a tapped push over whatever screen is up: pushed over home here.
+    name: 'list: sub-accounts',
+    path: 'pages/view/subAccount/subAccount',
+    open: 'navigateTo',
+    selector: '[data-testid="sub-row"]',
+    text: '身份：',
+  },
 ]
 const LIST_ROW_PENDING = SCREENS.every((s) => !s.name.startsWith('list:'))
 /** What went wrong with a row, once per kind, printed under the figures. */
