@@ -1,6 +1,6 @@
 import { toast } from '@/common/utils/common'
 import type { ResponseEnvelope } from '@/common/utils/request'
-import { refusalMsg, toastRefusal, withQuery, type Screen } from '@/common/api/screen'
+import { logRefusal, signedInMerchantId, toastRefusal, withQuery, type Screen } from '@/common/api/screen'
 import { listOf, pageOf } from '@/common/api/parse'
 import { sameCode } from '@/common/codes'
 import { goBack, laterFrom } from '@/common/navigation'
@@ -26,14 +26,6 @@ import {
 /** A save's toast has this long before the screen goes back. */
 const SAVED_DELAY_MS = 500
 const FORM = 1
-
-/** A read that is refused or fails leaves the screen as it was; only developers hear of it. */
-const logged =
-  (call: string) =>
-  (reason: unknown): void =>
-    console.debug(`${call} failed`, refusalMsg(reason))
-
-const merchantId = (that: Screen): Id => that.$store.info.merchant?.id ?? ''
 
 // ---------------------------------------------------------------------------------------------------------------
 // Sub-accounts
@@ -94,7 +86,7 @@ export function modifySub(that: Screen<SubFormFields>): void {
   that
     .reqHttp({
       url: '/merchant/sub-house-room-idx/modify',
-      data: { ...subBody(that), merchantSubId: that.subId, merchantId: merchantId(that) },
+      data: { ...subBody(that), merchantSubId: that.subId, merchantId: signedInMerchantId(that) },
     })
     .then((res) => {
       toast(res.msg)
@@ -118,7 +110,7 @@ export function getDetails(
     if (!detail) return
     that.detail = detail
     callback?.(res)
-  }, logged('getDetails'))
+  }, logRefusal('getDetails'))
 }
 
 /** Freezes an active sub-account and unfreezes any other; the detail is read again. */
@@ -182,7 +174,7 @@ export function getHouseList(
         if (applyPage(that, pageOf(res.data, subHouseRowOf), ticket)) callback?.()
       },
       (reason: unknown) => {
-        logged('getHouseList')(reason)
+        logRefusal('getHouseList')(reason)
         pageFailed(that, ticket)
       },
     )
