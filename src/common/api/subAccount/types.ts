@@ -3,9 +3,9 @@
  * back-end read and write them.
  */
 import { flagOf, idOf, isRecord, listOf, numberOf, textOf } from '../parse'
+import type { Id } from '../houseproperty/types'
 
-/** An id as the server sends it; forms hold empty text until one is chosen. */
-export type Id = number | string
+export type { Id }
 
 /** A sub-account's `status`. */
 export const SUB_STATUS = { active: 10, frozen: 20 } as const
