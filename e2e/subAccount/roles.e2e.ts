@@ -13,13 +13,22 @@ const row = (page: Page, name: string) => rows(page).filter({ hasText: name })
 
 /** Swipes a row to the left, as far as its actions reach, and waits for them. */
 async function swipeOpen(page: Page, target: Locator): Promise<void> {
+  // A finger that comes down on the loading overlay moves nothing below it.
+  await topScreen(page).getByTestId('loading-overlay').waitFor({ state: 'hidden' })
   const box = await target.boundingBox()
   if (!box) throw new Error('the row is not on screen')
   const y = box.y + box.height / 2
   const finger = await touchDown(page, box.x + box.width - 10, y)
   await finger.moveTo(box.x + 40, y)
   await finger.lift()
-  await target.locator('.van-swipe-cell__right button').first().waitFor()
+  // Open once the actions stand inside the row, at its right.
+  const actions = target.getByTestId('role-actions')
+  await expect
+    .poll(async () => {
+      const shown = await actions.boundingBox()
+      return shown !== null && shown.x + shown.width <= box.x + box.width + 1
+    })
+    .toBe(true)
 }
 
 const saved = async (app: ReturnType<typeof useApp>, path: string) =>
@@ -114,7 +123,7 @@ describe('roles', () => {
   it('the first role is edited but never deleted, and a role of fixed name keeps it; a refusal is shown', async () => {
     const page = await openRoles(app)
     await swipeOpen(page, row(page, '管理员'))
-    expect(await row(page, '管理员').locator('.van-swipe-cell__right button').allInnerTexts()).toEqual([
+    expect(await row(page, '管理员').locator('[data-testid="role-actions"] button').allInnerTexts()).toEqual([
       '编辑',
     ])
     await row(page, '管理员').getByRole('button', { name: '编辑' }).tap()

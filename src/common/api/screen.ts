@@ -45,12 +45,3 @@ export function toastRefusal(reason: unknown): void {
 
 /** For calls whose refusal shows nothing: the screen keeps what it had. */
 export function ignoreRefusal(): void {}
-
-/** For reads whose refusal shows nothing: the screen keeps what it had, and only developers hear of it. */
-export const logRefusal =
-  (call: string) =>
-  (reason: unknown): void =>
-    console.debug(`${call} failed`, refusalMsg(reason))
-
-/** The signed-in merchant's id, as a request names it; empty text while none is signed in. */
-export const signedInMerchantId = (that: Screen): string | number => that.$store.info.merchant?.id ?? ''

@@ -1,6 +1,6 @@
 import { toast } from '@/common/utils/common'
 import type { ResponseEnvelope } from '@/common/utils/request'
-import { logRefusal, signedInMerchantId, toastRefusal, withQuery, type Screen } from '@/common/api/screen'
+import { refusalMsg, toastRefusal, withQuery, type Screen } from '@/common/api/screen'
 import { listOf, pageOf } from '@/common/api/parse'
 import { sameCode } from '@/common/codes'
 import { goBack, laterFrom } from '@/common/navigation'
@@ -26,6 +26,14 @@ import {
 /** A save's toast has this long before the screen goes back. */
 const SAVED_DELAY_MS = 500
 const FORM = 1
+
+/** A read that is refused or fails leaves the screen as it was; only developers hear of it. */
+const logRefusal =
+  (call: string) =>
+  (reason: unknown): void =>
+    console.debug(`${call} failed`, refusalMsg(reason))
+
+const signedInMerchantId = (that: Screen): Id => that.$store.info.merchant?.id ?? ''
 
 // ---------------------------------------------------------------------------------------------------------------
 // Sub-accounts
