@@ -23,6 +23,9 @@ const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isM
  * - `selector` (and `text`, a regular expression source): the screen counts as drawn on the first frame in
  *   which an element of the screen matches `selector` and its text matches `text`. Pick an element that shows
  *   data from the server where the screen has any: that is the screen's content, not its frame.
+ * - `from` (optional): the name of the row whose screen is this one's usual parent. That screen is pushed and
+ *   drawn first, untimed, and this one is pushed from it; both are left afterwards.
+ * - `goal` (optional): the row's own goal in ms, where it is not the pushed screens' one.
  * Pushed rows also make up the heap loop.
  */
 const SCREENS = [
@@ -75,12 +78,48 @@ const SCREENS = [
     text: '￥\\d',
   },
   {
+    name: 'list: tenant applications',
+    path: 'pages/view/approval/list',
+    open: 'navigateTo',
+    selector: '[data-testid="apply-row"]',
+    text: '申请\\s*\\d{4}-',
+    goal: 200,
+  },
+  {
+    name: 'list: repair records',
+    path: 'pages/view/repair/repairRecord',
+    open: 'navigateTo',
+    selector: '[data-testid="repair-house"]',
+    text: '展开',
+    goal: 200,
+  },
+  {
+    name: 'list: listing tabs',
+    path: 'pages/view/renting/renting',
+    open: 'navigateTo',
+    selector: '[data-testid="listing-row"]',
+    text: '元/月',
+    goal: 200,
+  },
+  {
+    name: 'content: listing detail',
+    path: 'pages/view/renting/leaseDetails',
+    // The verified merchant's copy of the seed's published listing 1002.
+    query: '?id=101002',
+    open: 'navigateTo',
+    from: 'list: listing tabs',
+    selector: '[data-testid="listing-rent"]',
+    text: '\\d',
+    goal: 200,
+  },
+  {
     // Opened by a tapped push over whatever screen is up: pushed over home here.
     name: 'list: sub-accounts',
     path: 'pages/view/subAccount/subAccount',
     open: 'navigateTo',
     selector: '[data-testid="sub-row"]',
     text: '身份：',
+    goal: 200,
   },
 ]
 const LIST_ROW_PENDING = SCREENS.every((s) => !s.name.startsWith('list:'))
@@ -187,6 +226,26 @@ async function leave(page, screen) {
     },
     { open: screen.open, home: HOME },
   )
+}
+
+/** The row whose screen `screen` is pushed from, when it names one. */
+const parentOf = (screen) => SCREENS.find((s) => s.name === screen.from)
+
+/** Opens `screen`, from its usual parent when it has one (pushed and drawn first, untimed); the ms to content. */
+async function openRow(page, quiet, screen) {
+  const parent = parentOf(screen)
+  if (parent) {
+    await timedOpen(page, parent)
+    await quiet(300)
+  }
+  return timedOpen(page, screen)
+}
+
+/** Leaves `screen`, and then its parent; a back past the bottom screen stops at home. */
+async function leaveRow(page, screen) {
+  await leave(page, screen)
+  const parent = parentOf(screen)
+  if (parent) await leave(page, parent)
 }
 
 /**
@@ -310,14 +369,14 @@ async function laterStart(browser, url, entry, prefix, session) {
     const failed = new Set()
     for (const screen of SCREENS) {
       try {
-        first[screen.name] = await timedOpen(page, screen)
+        first[screen.name] = await openRow(page, quiet, screen)
       } catch (error) {
         // One screen that no longer draws what its row expects must not cost the other figures.
         problems.add(`${screen.name}: ${String(error.message ?? error).split('\n')[0]}`)
         first[screen.name] = NaN
         failed.add(screen.name)
       }
-      await leave(page, screen)
+      await leaveRow(page, screen)
       await quiet(300)
     }
 
@@ -327,8 +386,8 @@ async function laterStart(browser, url, entry, prefix, session) {
     const heapBefore = await heapNow(cdp)
     for (let i = 0; i < HEAP_OPENS && pushed.length > 0; i++) {
       const screen = pushed[i % pushed.length]
-      again[screen.name].push(await timedOpen(page, screen).catch(() => NaN))
-      await leave(page, screen)
+      again[screen.name].push(await openRow(page, quiet, screen).catch(() => NaN))
+      await leaveRow(page, screen)
       await quiet(300)
     }
     const heapAfter = await heapNow(cdp)
@@ -415,6 +474,7 @@ async function main() {
     screens: SCREENS.map((s) => ({
       name: s.name,
       path: s.path,
+      goal: s.goal,
       firstOpenMs: pick((r) => r.later.first[s.name]),
       againMs: s.open === 'navigateTo' ? pick((r) => r.later.again[s.name]) : undefined,
     })),
@@ -456,8 +516,8 @@ async function main() {
     rows.push([
       `  ${s.name}`,
       s.againMs === undefined ? ms(s.firstOpenMs) : `${ms(s.firstOpenMs)} / ${ms(s.againMs)}`,
-      GOALS.open.show,
-      meets(Math.max(s.firstOpenMs, s.againMs ?? 0) <= GOALS.open.limit),
+      s.goal === undefined ? GOALS.open.show : `<= ${s.goal} ms`,
+      meets(Math.max(s.firstOpenMs, s.againMs ?? 0) <= (s.goal ?? GOALS.open.limit)),
     ])
   }
   const pct = (n) => `${n >= 0 ? '+' : ''}${n.toFixed(1)} %`

@@ -66,6 +66,7 @@ export interface BrimvoHooks {
   runtime: { installs(): unknown[]; restarts(): number; orientation(): string | null }
   storage: { dump(): Record<string, unknown>; clear(): void }
   picture: { queueFiles(files: unknown[]): void }
+  device: { clipboard(): string; failNextCopy(): void }
 }
 
 /** A navigation call the app refused; its message is the app's `errMsg`. */
@@ -138,4 +139,13 @@ export function storageDump(page: Page): Promise<Record<string, unknown>> {
 
 export function orientation(page: Page): Promise<string | null> {
   return page.evaluate(() => (window.__brimvo as unknown as BrimvoHooks).runtime.orientation())
+}
+
+/** The stand-in phone's clipboard: what the app copied last, and a copy made to fail. */
+export function clipboard(page: Page) {
+  return {
+    text: () => page.evaluate(() => (window.__brimvo as unknown as BrimvoHooks).device.clipboard()),
+    failNextCopy: () =>
+      page.evaluate(() => void (window.__brimvo as unknown as BrimvoHooks).device.failNextCopy()),
+  }
 }

@@ -101,6 +101,7 @@ describe('the server paths the API modules call', () => {
     const modules = new Set(calls.map((c) => c.module.split('/')[0]))
     expect(modules).toEqual(
       new Set([
+        'approval',
         'contract',
         'help',
         'home',
@@ -110,6 +111,7 @@ describe('the server paths the API modules call', () => {
         'myTenant',
         'pic',
         'renting',
+        'repair',
         'subAccount',
         'update',
         'user',

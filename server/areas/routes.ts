@@ -1,4 +1,5 @@
 import type { Control, Route } from '../types'
+import { approvalRoutes } from './approval'
 import { billRoutes } from './bills'
 import { checkoutRoutes } from './checkout'
 import { contractRoutes } from './contracts'
@@ -11,7 +12,8 @@ import { loginRoutes } from './login'
 import { manualBillRoutes } from './manualBills'
 import { noticeRoutes } from './notice'
 import { reasonRoutes } from './reasons'
-import { rentingRoutes } from './renting'
+import { repairRoutes } from './repairs'
+import { rentingControls, rentingRoutes } from './renting'
 import { subAccountRoutes } from './subAccount'
 import { tenantRoutes } from './tenants'
 import { userRoutes } from './user'
@@ -37,8 +39,10 @@ export const routes: Route[] = [
   ...manualBillRoutes,
   ...reasonRoutes,
   ...noticeRoutes,
+  ...approvalRoutes,
+  ...repairRoutes,
   ...subAccountRoutes,
 ]
 
 /** Test controls an area brings beside the server's own (server/controls.ts), one line per area. */
-export const areaControls: Control[] = [...versionControls]
+export const areaControls: Control[] = [...versionControls, ...rentingControls]

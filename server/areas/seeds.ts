@@ -7,10 +7,11 @@ import { deviceCatalogueSeed, houseConfigsSeed, housesSeed, roomLabelsSeed, tran
 import { lockAccountSeed, locksSeed } from './locks.seed'
 import { defaultSetSeed } from './notice.seed'
 import { reasonsSeed } from './reasons.seed'
+import { repairsSeed } from './repairs.seed'
 import { roomsSeed } from './rooms.seed'
 import { subMerchantsSeed, subRolesSeed } from './subAccount.seed'
 import { tenantsSeed } from './tenants.seed'
-import { applicationsSeed, repairReviewsSeed } from './user.seed'
+import { applicationsSeed, repairReviewsSeed } from './approval.seed'
 import { walletSeed } from './wallet.seed'
 
 /**
@@ -34,6 +35,7 @@ export const merchantSeeds = {
   reasons: reasonsSeed,
   applications: applicationsSeed,
   repairReviews: repairReviewsSeed,
+  repairs: repairsSeed,
   locks: locksSeed,
   lockAccount: lockAccountSeed,
   defaultSet: defaultSetSeed,
