@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { SEED_MERCHANT_ID, SEED_PHONE, SEED_TOKEN, VERIFIED_TOKEN } from '../seed'
-import { SEED_ID_SPAN } from '../seeding'
+import { SEED_ID_SPAN, seedOwner } from '../seeding'
+import { roomsSeed } from './rooms.seed'
 import { q, refusal, useServer, type Call } from '../testServer'
 import { PHONE_TAKEN_MSG, ROLE_IN_USE_MSG } from './subAccount'
 
@@ -202,11 +203,15 @@ describe('the house page of a sub-account', () => {
   it('marks the rooms of the sub-account named, its houses first, and counts them and their vacant ones', async () => {
     const { list, hasNextPage } = await page({ subId: '1' })
     expect(hasNextPage).toBe(false)
-    expect(list.map((h) => [h.id, h.totalNum, h.linkNum, h.freeNum])).toEqual([
-      [104, 2, 1, 1],
-      [101, 3, 2, 1],
-      [103, 2, 0, 0],
-      [102, 3, 0, 0],
+    const rooms = roomsSeed.seed(seedOwner(SEED_MERCHANT_ID, 0))
+    expect(list.map((h) => h.totalNum)).toEqual(
+      list.map((h) => rooms.filter((r) => r.houseId === h.id).length),
+    )
+    expect(list.map((h) => [h.id, h.linkNum, h.freeNum])).toEqual([
+      [104, 1, 1],
+      [101, 2, 1],
+      [103, 0, 0],
+      [102, 0, 0],
     ])
     expect(list.find((h) => h.id === 101)?.roomList).toEqual([
       { id: 1001, number: 'A0101', isLink: 0, isFree: false },
