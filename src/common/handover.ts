@@ -39,6 +39,8 @@ export type HandoverKey =
   | 'permissions'
   | 'reasonList'
   | 'reasonSelect'
+  | 'richTextChild'
+  | 'richTextParent'
   | 'roomInfo'
   | 'saveData'
   | 'select'
