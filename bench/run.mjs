@@ -120,6 +120,24 @@ const SCREENS = [
     goal: 200,
   },
   {
+    name: 'list: smart locks',
+    path: 'pages/view/lock/smartLock',
+    open: 'navigateTo',
+    selector: '[data-testid="lock-room"]',
+    text: 'A\\d{4}',
+    goal: 200,
+  },
+  {
+    name: 'list: lock alarms (low battery)',
+    path: 'pages/view/lock/exceptionList',
+    query: '?type=0&community=',
+    open: 'navigateTo',
+    from: 'list: smart locks',
+    selector: '[data-testid="warning-row"]',
+    text: '门锁低电',
+    goal: 200,
+  },
+  {
     // Opened by a tapped push over whatever screen is up: pushed over home here.
     name: 'list: sub-accounts',
     path: 'pages/view/subAccount/subAccount',
