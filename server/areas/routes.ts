@@ -15,6 +15,7 @@ import { noticeRoutes } from './notice'
 import { reasonRoutes } from './reasons'
 import { repairRoutes } from './repairs'
 import { rentingControls, rentingRoutes } from './renting'
+import { subAccountRoutes } from './subAccount'
 import { subjectRoutes } from './subject'
 import { tenantRoutes } from './tenants'
 import { userRoutes } from './user'
@@ -42,6 +43,7 @@ export const routes: Route[] = [
   ...noticeRoutes,
   ...approvalRoutes,
   ...repairRoutes,
+  ...subAccountRoutes,
   ...subjectRoutes,
   ...lockRoutes,
 ]
