@@ -13,13 +13,8 @@ import { useServer } from '../testServer'
 
 const API_DIR = join(import.meta.dirname, '../../src/common/api')
 
-/** Calls no route answers yet: the online payment calls of the bill API, which the payment area brings. */
-const NOT_YET_ANSWERED = new Set([
-  'POST /sheng-pay/add-share',
-  'POST /sheng-pay/ali-unifiedorder',
-  'POST /sheng-pay/get-paydetail',
-  'POST /sheng-pay/get-quick-pay-url',
-])
+/** Calls no route answers yet. */
+const NOT_YET_ANSWERED = new Set<string>([])
 
 const SERVER_PATH = /^\/[a-z][\w-]*(\/[\w.-]+)*$/i
 /** Paths of the app itself that a module may name: its pages and its pictures. */

@@ -10,6 +10,7 @@ import { housesRoutes } from './houses'
 import { loginRoutes } from './login'
 import { manualBillRoutes } from './manualBills'
 import { noticeRoutes } from './notice'
+import { paymentControls, paymentRoutes } from './payments'
 import { reasonRoutes } from './reasons'
 import { rentingRoutes } from './renting'
 import { tenantRoutes } from './tenants'
@@ -26,6 +27,7 @@ export const routes: Route[] = [
   ...feeCategoryRoutes,
   ...versionRoutes,
   ...walletRoutes,
+  ...paymentRoutes,
   ...tenantRoutes,
   ...contractRoutes,
   ...billRoutes,
@@ -39,4 +41,4 @@ export const routes: Route[] = [
 ]
 
 /** Test controls an area brings beside the server's own (server/controls.ts), one line per area. */
-export const areaControls: Control[] = [...versionControls]
+export const areaControls: Control[] = [...versionControls, ...paymentControls]

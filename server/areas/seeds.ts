@@ -10,7 +10,8 @@ import { reasonsSeed } from './reasons.seed'
 import { roomsSeed } from './rooms.seed'
 import { tenantsSeed } from './tenants.seed'
 import { applicationsSeed, repairReviewsSeed } from './user.seed'
-import { walletSeed } from './wallet.seed'
+import { paymentsSeed } from './payments.seed'
+import { settleCardSeed, walletSeed } from './wallet.seed'
 
 /**
  * The seed index: every collection of a merchant's own data, one line each. A line here is all it takes for the
@@ -20,6 +21,8 @@ import { walletSeed } from './wallet.seed'
 export const merchantSeeds = {
   dashboard: dashboardSeed,
   wallet: walletSeed,
+  settleCard: settleCardSeed,
+  payments: paymentsSeed,
   houses: housesSeed,
   houseConfigs: houseConfigsSeed,
   transit: transitSeed,
