@@ -14,8 +14,7 @@ const call = <T = unknown>(path: string, json: Record<string, unknown> = {}, tok
   stand.call<T>(path, { token, json })
 
 const balance = async () => (await call<{ balance: string }>('/sheng-account/get-balance')).data.balance
-const summary = async () =>
-  (await call<WalletSummary>('/merchant/event-record/mch-amount-statistics')).data
+const summary = async () => (await call<WalletSummary>('/merchant/event-record/mch-amount-statistics')).data
 const search = async (body: Record<string, unknown>, page: { pageNo?: number; pageSize?: number } = {}) =>
   (
     await call<PageResult<EventRecord & Record<string, unknown>>>(
@@ -81,9 +80,9 @@ describe('wallet records', () => {
     const [record] = (await search({ receiveType: 10, date: '', referType: 20 })).list
     const detail = await call<EventRecord>('/merchant/event-record/get-detail', { id: record!.id })
     expect(detail.data).toEqual(record)
-    expect(await call('/merchant/event-record/get-detail', { id: Number(record!.id) - SEED_ID_SPAN })).toEqual(
-      refusal('记录不存在'),
-    )
+    expect(
+      await call('/merchant/event-record/get-detail', { id: Number(record!.id) - SEED_ID_SPAN }),
+    ).toEqual(refusal('记录不存在'))
   })
 })
 
@@ -108,7 +107,11 @@ describe('withdrawal', () => {
   })
 
   it.each([
-    ['above the balance', async () => formatCents(wholeCents(toCents(await balance()) + 1)), '提现金额不能大于钱包余额'],
+    [
+      'above the balance',
+      async () => formatCents(wholeCents(toCents(await balance()) + 1)),
+      '提现金额不能大于钱包余额',
+    ],
     ['a fraction of a cent', async () => '1.005', '请输入正确的提现金额'],
     ['no amount', async () => '', '请输入正确的提现金额'],
     ['nothing', async () => '0', '提现金额必须大于0'],
