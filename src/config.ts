@@ -40,9 +40,3 @@ export const mapServiceBase: string = env.VITE_MAP_SERVICE || '/map-service'
  * background, which keeps the picker usable where no tile server is reachable.
  */
 export const mapTiles: string = env.VITE_MAP_TILES ?? ''
-
-/**
- * The id of the WeChat payment mini program a payment is handed to. Not a secret: the mini program is public and
- * its id opens nothing without the token of a payment the server created.
- */
-export const payMiniProgramId: string = env.VITE_PAY_MINI_PROGRAM || 'gh_brimvo_pay'

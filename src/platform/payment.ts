@@ -1,4 +1,3 @@
-import { payMiniProgramId } from '@/config'
 import { platform } from '@/platform/runtime'
 import { registerTestHooks, runtimeSetting } from '@/platform/testHooks'
 
@@ -37,6 +36,13 @@ const WEIXIN = 'weixin'
 
 /** Alipay's own web container, which opens the payment link it is given. */
 const ALIPAY_WEB_APP = '20000067'
+
+/**
+ * The id of the WeChat payment mini program payments are handed to (the build setting `VITE_PAY_MINI_PROGRAM`).
+ * Not a secret: the mini program is public, and its id opens nothing without the token of a payment the server
+ * created.
+ */
+export const payMiniProgramId: string = import.meta.env.VITE_PAY_MINI_PROGRAM || 'gh_brimvo_pay'
 
 /** The released version of a mini program. */
 export const RELEASED_MINI_PROGRAM = 0
