@@ -2,7 +2,7 @@ import type { ResponseEnvelope } from '@/common/utils/request'
 import { toast } from '@/common/utils/common'
 import { goBack, laterFrom } from '@/common/navigation'
 import { requestPage, type PagedListFields, type PageTicket } from '@/common/list/pagedList'
-import { toastRefusal, withQuery, type Screen } from '@/common/api/screen'
+import { ignoreRefusal, toastRefusal, withQuery, type Screen } from '@/common/api/screen'
 import {
   balanceOf,
   emptyEventRecord,
@@ -60,12 +60,9 @@ export function getBalance(that: Screen<{ balance: string }>): void {
 
 /** The card withdrawals go to; a refusal shows nothing and the screen keeps the card it had. */
 export function getBankInfo(that: Screen<{ bank: SettleCard }>): void {
-  walletPost(that, '/sheng-account/get-settle-card').then(
-    (res) => {
-      that.bank = settleCardOf(res.data)
-    },
-    () => undefined,
-  )
+  walletPost(that, '/sheng-account/get-settle-card').then((res) => {
+    that.bank = settleCardOf(res.data)
+  }, ignoreRefusal)
 }
 
 /** Withdraws `amount` yuan to the card. True once the server took it; then back to the wallet. */
