@@ -15,16 +15,11 @@ const RUNS = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 7) : 7
 const CPU_THROTTLE = 4
 const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }
 
-/** The me tab, the parent of the wallet's screens. */
-const ME_TAB = { path: 'pages/view/user/user', open: 'switchTab' }
-
 /**
  * The built screens measured, opened from the home tab of a signed-in merchant (the verified seed account, so
  * that every screen has data to draw). One row per screen:
  * - `path`: the registry path; `query`: what the url carries after the path.
  * - `open`: 'navigateTo' pushes the screen over home and goes back; 'switchTab' switches to a tab and back home.
- * - `parents` (optional, pushed rows): the screens the screen is usually opened from, each `{ path, open }`, shown
- *   first and untimed; the screen is then pushed over the last of them, and left back to home.
  * - `selector` (and `text`, a regular expression source): the screen counts as drawn on the first frame in
  *   which an element of the screen matches `selector` and its text matches `text`. Pick an element that shows
  *   data from the server where the screen has any: that is the screen's content, not its frame.
@@ -78,22 +73,6 @@ const SCREENS = [
     open: 'navigateTo',
     selector: '[data-testid="bill-row"]',
     text: '￥\\d',
-  },
-  {
-    name: 'content: wallet',
-    path: 'pages/view/wallet/myWallet',
-    open: 'navigateTo',
-    parents: [ME_TAB],
-    selector: '[data-testid="wallet-balance"]',
-    text: '\\d\\.\\d\\d',
-  },
-  {
-    name: 'list: wallet records',
-    path: 'pages/view/wallet/breakeven',
-    open: 'navigateTo',
-    parents: [ME_TAB, { path: 'pages/view/wallet/myWallet', open: 'navigateTo' }],
-    selector: '[data-testid="record-row"]',
-    text: '元',
   },
 ]
 const LIST_ROW_PENDING = SCREENS.every((s) => !s.name.startsWith('list:'))
@@ -184,33 +163,21 @@ function timedOpen(page, screen) {
   }, screen)
 }
 
-/** Shows the screens `screen` is usually opened from, each once it has come to the top. */
-async function enterParents(page, screen) {
-  for (const parent of screen.parents ?? []) {
-    await page.evaluate(async ({ path, open }) => {
-      const nav = window.__brimvo.nav
-      await nav[open]({ url: `/${path}` })
-      for (let i = 0; i < 200 && nav.top() !== path; i++) await new Promise((r) => setTimeout(r, 10))
-    }, parent)
-  }
-}
-
-/** Leaves `screen` the way it was opened: back from a pushed screen and its pushed parents, then to the home tab. */
+/** Leaves `screen` the way it was opened: back from a pushed screen, to the home tab from a tab. */
 async function leave(page, screen) {
   await page.evaluate(
-    async ({ open, home, parents }) => {
+    async ({ open, home }) => {
       const nav = window.__brimvo.nav
       if (open === 'switchTab') {
         await nav.switchTab({ url: `/${home}` })
         return
       }
       const depth = nav.stack().length
-      await nav.navigateBack({ delta: 1 + parents.filter((p) => p.open === 'navigateTo').length })
+      await nav.navigateBack({ delta: 1 })
       // The back call may settle before the screen below is shown again.
       for (let i = 0; i < 200 && nav.stack().length >= depth; i++) await new Promise((r) => setTimeout(r, 10))
-      if (nav.top() !== home) await nav.switchTab({ url: `/${home}` })
     },
-    { open: screen.open, home: HOME, parents: screen.parents ?? [] },
+    { open: screen.open, home: HOME },
   )
 }
 
@@ -335,8 +302,6 @@ async function laterStart(browser, url, entry, prefix, session) {
     const failed = new Set()
     for (const screen of SCREENS) {
       try {
-        await enterParents(page, screen)
-        await quiet(300)
         first[screen.name] = await timedOpen(page, screen)
       } catch (error) {
         // One screen that no longer draws what its row expects must not cost the other figures.
@@ -354,8 +319,6 @@ async function laterStart(browser, url, entry, prefix, session) {
     const heapBefore = await heapNow(cdp)
     for (let i = 0; i < HEAP_OPENS && pushed.length > 0; i++) {
       const screen = pushed[i % pushed.length]
-      await enterParents(page, screen)
-      await quiet(300)
       again[screen.name].push(await timedOpen(page, screen).catch(() => NaN))
       await leave(page, screen)
       await quiet(300)
