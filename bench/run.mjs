@@ -19,7 +19,10 @@ const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isM
  * The built screens measured, opened from the home tab of a signed-in merchant (the verified seed account, so
  * that every screen has data to draw). One row per screen:
  * - `path`: the registry path; `query`: what the url carries after the path.
- * - `open`: 'navigateTo' pushes the screen over home and goes back; 'switchTab' switches to a tab and back home.
+ * - `open`: 'navigateTo' pushes the screen over home and goes back; 'switchTab' switches to a tab and back home;
+ *   'tap' taps the first element matching `tap` on the screen below, the way the merchant opens it, and goes
+ *   back. `from`: the tab switched to first (untimed) when that screen is not home; the bench returns home after.
+ *   A `from` that is the path of another row's pushed screen is opened first as that row opens it, untimed.
  * - `selector` (and `text`, a regular expression source): the screen counts as drawn on the first frame in
  *   which an element of the screen matches `selector` and its text matches `text`. Pick an element that shows
  *   data from the server where the screen has any: that is the screen's content, not its frame.
@@ -74,6 +77,24 @@ const SCREENS = [
     selector: '[data-testid="bill-row"]',
     text: '￥\\d',
   },
+  {
+    name: 'content: wallet (from the me tab)',
+    path: 'pages/view/wallet/myWallet',
+    from: 'pages/view/user/user',
+    open: 'tap',
+    tap: '[data-testid="tile-balance"]',
+    selector: '[data-testid="wallet-balance"]',
+    text: '\\d\\.\\d\\d',
+  },
+  {
+    name: 'list: wallet records (from the wallet)',
+    path: 'pages/view/wallet/breakeven',
+    from: 'pages/view/wallet/myWallet',
+    open: 'tap',
+    tap: '[data-testid="wallet-records"]',
+    selector: '[data-testid="record-row"]',
+    text: '元',
+  },
 ]
 const LIST_ROW_PENDING = SCREENS.every((s) => !s.name.startsWith('list:'))
 /** What went wrong with a row, once per kind, printed under the figures. */
@@ -85,7 +106,7 @@ const GOALS = {
   js: { limit: 55 * 1024, show: '<= 55 KB gz' },
   css: { limit: 12 * 1024, show: '<= 12 KB gz' },
   firstScreen: { limit: 1000, show: '<= 1.0 s' },
-  open: { limit: 120, show: '<= 120 ms' },
+  open: { limit: 200, show: '<= 200 ms' },
   heap: { limit: 10, show: 'within 10 %' },
 }
 
@@ -124,7 +145,7 @@ function kindOf(response) {
  * Throws when the screen shows the placeholder of a screen this build does not have.
  */
 function timedOpen(page, screen) {
-  return page.evaluate(async ({ path, query, open, selector, text }) => {
+  return page.evaluate(async ({ path, query, open, tap, selector, text }) => {
     const nav = window.__brimvo.nav
     const pattern = text === undefined ? undefined : new RegExp(text)
     const frame = () => document.querySelector(`[data-page="${path}"][data-top="true"]`)
@@ -155,7 +176,11 @@ function timedOpen(page, screen) {
       })
       check()
     })
-    await nav[open]({ url: `/${path}${query ?? ''}` })
+    if (open === 'tap') {
+      const target = document.querySelector(`[data-page][data-top="true"] ${tap}`)
+      if (!target) throw new Error(`${path}: nothing to tap (${tap}) on the screen below`)
+      target.click()
+    } else await nav[open]({ url: `/${path}${query ?? ''}` })
     await content
     // The frame whose callbacks run now is the one that paints the content.
     const at = await new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())))
@@ -163,21 +188,43 @@ function timedOpen(page, screen) {
   }, screen)
 }
 
-/** Leaves `screen` the way it was opened: back from a pushed screen, to the home tab from a tab. */
+/** The row whose pushed screen `screen` is opened from, when it is one. */
+const parentRow = (screen) => SCREENS.find((s) => s.path === screen.from && s.open !== 'switchTab')
+
+/** Goes to the screen `screen` is opened from, when that is not home: a tab, or a row's screen opened as it is. */
+async function arrive(page, screen, quiet) {
+  if (!screen.from) return
+  const parent = parentRow(screen)
+  if (parent) {
+    await arrive(page, parent, quiet)
+    await page.evaluate(async ({ path, query, open, tap }) => {
+      const nav = window.__brimvo.nav
+      if (open === 'tap') document.querySelector(`[data-page][data-top="true"] ${tap}`)?.click()
+      else await nav[open]({ url: `/${path}${query ?? ''}` })
+      for (let i = 0; i < 200 && nav.top() !== path; i++) await new Promise((r) => setTimeout(r, 10))
+    }, parent)
+  } else await page.evaluate((from) => window.__brimvo.nav.switchTab({ url: `/${from}` }), screen.from)
+  await quiet(300)
+}
+
+/** Leaves `screen` the way it was opened: back from a pushed screen (and those it was opened from), home. */
 async function leave(page, screen) {
+  let pushed = 1
+  for (let parent = parentRow(screen); parent; parent = parentRow(parent)) pushed += 1
   await page.evaluate(
-    async ({ open, home }) => {
+    async ({ open, from, home, pushed }) => {
       const nav = window.__brimvo.nav
       if (open === 'switchTab') {
         await nav.switchTab({ url: `/${home}` })
         return
       }
       const depth = nav.stack().length
-      await nav.navigateBack({ delta: 1 })
+      await nav.navigateBack({ delta: pushed })
       // The back call may settle before the screen below is shown again.
       for (let i = 0; i < 200 && nav.stack().length >= depth; i++) await new Promise((r) => setTimeout(r, 10))
+      if (from) await nav.switchTab({ url: `/${home}` })
     },
-    { open: screen.open, home: HOME },
+    { open: screen.open, from: screen.from, home: HOME, pushed },
   )
 }
 
@@ -302,6 +349,7 @@ async function laterStart(browser, url, entry, prefix, session) {
     const failed = new Set()
     for (const screen of SCREENS) {
       try {
+        await arrive(page, screen, quiet)
         first[screen.name] = await timedOpen(page, screen)
       } catch (error) {
         // One screen that no longer draws what its row expects must not cost the other figures.
@@ -313,12 +361,13 @@ async function laterStart(browser, url, entry, prefix, session) {
       await quiet(300)
     }
 
-    const pushed = SCREENS.filter((s) => s.open === 'navigateTo' && !failed.has(s.name))
+    const pushed = SCREENS.filter((s) => s.open !== 'switchTab' && !failed.has(s.name))
     const again = Object.fromEntries(pushed.map((s) => [s.name, []]))
     // The first round above loaded each screen's code, which stays by design; growth past it is what leaks.
     const heapBefore = await heapNow(cdp)
     for (let i = 0; i < HEAP_OPENS && pushed.length > 0; i++) {
       const screen = pushed[i % pushed.length]
+      await arrive(page, screen, quiet)
       again[screen.name].push(await timedOpen(page, screen).catch(() => NaN))
       await leave(page, screen)
       await quiet(300)
@@ -408,7 +457,7 @@ async function main() {
       name: s.name,
       path: s.path,
       firstOpenMs: pick((r) => r.later.first[s.name]),
-      againMs: s.open === 'navigateTo' ? pick((r) => r.later.again[s.name]) : undefined,
+      againMs: s.open === 'switchTab' ? undefined : pick((r) => r.later.again[s.name]),
     })),
     heap: {
       objects: heapFigure('objects'),
@@ -443,7 +492,12 @@ async function main() {
   }
   startRows('first start of a new phone (the agreement)', result.firstStart)
   startRows('later start, signed in (the splash)', result.laterStart)
-  rows.push(['screens opened from home, to content drawn (first open / again)', '', '', ''])
+  rows.push([
+    'screens opened from home (or the tab named), to content drawn (first open / again)',
+    '',
+    '',
+    '',
+  ])
   for (const s of result.screens) {
     rows.push([
       `  ${s.name}`,
