@@ -78,7 +78,9 @@ describe('record list', () => {
 
   it('offers the eleven years up to this one, this year up to this month, and starts a chosen month at page 1', async () => {
     const { searches, text, vm, wrapper } = await open()
-    vm.isShow = true
+    expect(wrapper.findComponent(DatePicker).exists()).toBe(false)
+    await wrapper.get('[data-testid="month-toggle"]').trigger('click')
+    await vi.dynamicImportSettled()
     await flushPromises()
     const picker = wrapper.findComponent(DatePicker)
     expect([picker.props('minDate'), picker.props('maxDate')]).toEqual([
