@@ -19,13 +19,13 @@ const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isM
  * The built screens measured, opened from the home tab of a signed-in merchant (the verified seed account, so
  * that every screen has data to draw). One row per screen:
  * - `path`: the registry path; `query`: what the url carries after the path.
- * - `open`: 'navigateTo' pushes the screen over home and goes back; 'switchTab' switches to a tab and back home;
- *   'tap' taps the first element matching `tap` on the screen below, the way the merchant opens it, and goes
- *   back. `from`: the tab switched to first (untimed) when that screen is not home; the bench returns home after.
- *   A `from` that is the path of another row's pushed screen is opened first as that row opens it, untimed.
+ * - `open`: 'navigateTo' pushes the screen over home and goes back; 'switchTab' switches to a tab and back home.
  * - `selector` (and `text`, a regular expression source): the screen counts as drawn on the first frame in
  *   which an element of the screen matches `selector` and its text matches `text`. Pick an element that shows
  *   data from the server where the screen has any: that is the screen's content, not its frame.
+ * - `from` (optional): the name of the row whose screen is this one's usual parent. That screen is pushed and
+ *   drawn first, untimed, and this one is pushed from it; both are left afterwards.
+ * - `goal` (optional): the row's own goal in ms, where it is not the pushed screens' one.
  * Pushed rows also make up the heap loop.
  */
 const SCREENS = [
@@ -78,22 +78,57 @@ const SCREENS = [
     text: '￥\\d',
   },
   {
-    name: 'content: wallet (from the me tab)',
-    path: 'pages/view/wallet/myWallet',
-    from: 'pages/view/user/user',
-    open: 'tap',
-    tap: '[data-testid="tile-balance"]',
-    selector: '[data-testid="wallet-balance"]',
-    text: '\\d\\.\\d\\d',
+    name: 'list: tenant applications',
+    path: 'pages/view/approval/list',
+    open: 'navigateTo',
+    selector: '[data-testid="apply-row"]',
+    text: '申请\\s*\\d{4}-',
+    goal: 200,
   },
   {
-    name: 'list: wallet records (from the wallet)',
+    name: 'list: repair records',
+    path: 'pages/view/repair/repairRecord',
+    open: 'navigateTo',
+    selector: '[data-testid="repair-house"]',
+    text: '展开',
+    goal: 200,
+  },
+  {
+    name: 'list: listing tabs',
+    path: 'pages/view/renting/renting',
+    open: 'navigateTo',
+    selector: '[data-testid="listing-row"]',
+    text: '元/月',
+    goal: 200,
+  },
+  {
+    name: 'content: listing detail',
+    path: 'pages/view/renting/leaseDetails',
+    // The verified merchant's copy of the seed's published listing 1002.
+    query: '?id=101002',
+    open: 'navigateTo',
+    from: 'list: listing tabs',
+    selector: '[data-testid="listing-rent"]',
+    text: '\\d',
+    goal: 200,
+  },
+  {
+    name: 'content: wallet',
+    path: 'pages/view/wallet/myWallet',
+    open: 'navigateTo',
+    from: 'tab: me',
+    selector: '[data-testid="wallet-balance"]',
+    text: '\\d\\.\\d\\d',
+    goal: 200,
+  },
+  {
+    name: 'list: wallet records',
     path: 'pages/view/wallet/breakeven',
-    from: 'pages/view/wallet/myWallet',
-    open: 'tap',
-    tap: '[data-testid="wallet-records"]',
+    open: 'navigateTo',
+    from: 'content: wallet',
     selector: '[data-testid="record-row"]',
     text: '元',
+    goal: 200,
   },
 ]
 const LIST_ROW_PENDING = SCREENS.every((s) => !s.name.startsWith('list:'))
@@ -106,7 +141,7 @@ const GOALS = {
   js: { limit: 55 * 1024, show: '<= 55 KB gz' },
   css: { limit: 12 * 1024, show: '<= 12 KB gz' },
   firstScreen: { limit: 1000, show: '<= 1.0 s' },
-  open: { limit: 200, show: '<= 200 ms' },
+  open: { limit: 120, show: '<= 120 ms' },
   heap: { limit: 10, show: 'within 10 %' },
 }
 
@@ -145,7 +180,7 @@ function kindOf(response) {
  * Throws when the screen shows the placeholder of a screen this build does not have.
  */
 function timedOpen(page, screen) {
-  return page.evaluate(async ({ path, query, open, tap, selector, text }) => {
+  return page.evaluate(async ({ path, query, open, selector, text }) => {
     const nav = window.__brimvo.nav
     const pattern = text === undefined ? undefined : new RegExp(text)
     const frame = () => document.querySelector(`[data-page="${path}"][data-top="true"]`)
@@ -176,11 +211,7 @@ function timedOpen(page, screen) {
       })
       check()
     })
-    if (open === 'tap') {
-      const target = document.querySelector(`[data-page][data-top="true"] ${tap}`)
-      if (!target) throw new Error(`${path}: nothing to tap (${tap}) on the screen below`)
-      target.click()
-    } else await nav[open]({ url: `/${path}${query ?? ''}` })
+    await nav[open]({ url: `/${path}${query ?? ''}` })
     await content
     // The frame whose callbacks run now is the one that paints the content.
     const at = await new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())))
@@ -188,44 +219,42 @@ function timedOpen(page, screen) {
   }, screen)
 }
 
-/** The row whose pushed screen `screen` is opened from, when it is one. */
-const parentRow = (screen) => SCREENS.find((s) => s.path === screen.from && s.open !== 'switchTab')
-
-/** Goes to the screen `screen` is opened from, when that is not home: a tab, or a row's screen opened as it is. */
-async function arrive(page, screen, quiet) {
-  if (!screen.from) return
-  const parent = parentRow(screen)
-  if (parent) {
-    await arrive(page, parent, quiet)
-    await page.evaluate(async ({ path, query, open, tap }) => {
-      const nav = window.__brimvo.nav
-      if (open === 'tap') document.querySelector(`[data-page][data-top="true"] ${tap}`)?.click()
-      else await nav[open]({ url: `/${path}${query ?? ''}` })
-      for (let i = 0; i < 200 && nav.top() !== path; i++) await new Promise((r) => setTimeout(r, 10))
-    }, parent)
-  } else await page.evaluate((from) => window.__brimvo.nav.switchTab({ url: `/${from}` }), screen.from)
-  await quiet(300)
-}
-
-/** Leaves `screen` the way it was opened: back from a pushed screen (and those it was opened from), home. */
+/** Leaves `screen` the way it was opened: back from a pushed screen, to the home tab from a tab. */
 async function leave(page, screen) {
-  let pushed = 1
-  for (let parent = parentRow(screen); parent; parent = parentRow(parent)) pushed += 1
   await page.evaluate(
-    async ({ open, from, home, pushed }) => {
+    async ({ open, home }) => {
       const nav = window.__brimvo.nav
       if (open === 'switchTab') {
         await nav.switchTab({ url: `/${home}` })
         return
       }
       const depth = nav.stack().length
-      await nav.navigateBack({ delta: pushed })
+      await nav.navigateBack({ delta: 1 })
       // The back call may settle before the screen below is shown again.
       for (let i = 0; i < 200 && nav.stack().length >= depth; i++) await new Promise((r) => setTimeout(r, 10))
-      if (from) await nav.switchTab({ url: `/${home}` })
     },
-    { open: screen.open, from: screen.from, home: HOME, pushed },
+    { open: screen.open, home: HOME },
   )
+}
+
+/** The row whose screen `screen` is pushed from, when it names one. */
+const parentOf = (screen) => SCREENS.find((s) => s.name === screen.from)
+
+/** Opens `screen`, from its usual parent when it has one (pushed and drawn first, untimed); the ms to content. */
+async function openRow(page, quiet, screen) {
+  const parent = parentOf(screen)
+  if (parent) {
+    await timedOpen(page, parent)
+    await quiet(300)
+  }
+  return timedOpen(page, screen)
+}
+
+/** Leaves `screen`, and then its parent; a back past the bottom screen stops at home. */
+async function leaveRow(page, screen) {
+  await leave(page, screen)
+  const parent = parentOf(screen)
+  if (parent) await leave(page, parent)
 }
 
 /**
@@ -349,27 +378,25 @@ async function laterStart(browser, url, entry, prefix, session) {
     const failed = new Set()
     for (const screen of SCREENS) {
       try {
-        await arrive(page, screen, quiet)
-        first[screen.name] = await timedOpen(page, screen)
+        first[screen.name] = await openRow(page, quiet, screen)
       } catch (error) {
         // One screen that no longer draws what its row expects must not cost the other figures.
         problems.add(`${screen.name}: ${String(error.message ?? error).split('\n')[0]}`)
         first[screen.name] = NaN
         failed.add(screen.name)
       }
-      await leave(page, screen)
+      await leaveRow(page, screen)
       await quiet(300)
     }
 
-    const pushed = SCREENS.filter((s) => s.open !== 'switchTab' && !failed.has(s.name))
+    const pushed = SCREENS.filter((s) => s.open === 'navigateTo' && !failed.has(s.name))
     const again = Object.fromEntries(pushed.map((s) => [s.name, []]))
     // The first round above loaded each screen's code, which stays by design; growth past it is what leaks.
     const heapBefore = await heapNow(cdp)
     for (let i = 0; i < HEAP_OPENS && pushed.length > 0; i++) {
       const screen = pushed[i % pushed.length]
-      await arrive(page, screen, quiet)
-      again[screen.name].push(await timedOpen(page, screen).catch(() => NaN))
-      await leave(page, screen)
+      again[screen.name].push(await openRow(page, quiet, screen).catch(() => NaN))
+      await leaveRow(page, screen)
       await quiet(300)
     }
     const heapAfter = await heapNow(cdp)
@@ -456,8 +483,9 @@ async function main() {
     screens: SCREENS.map((s) => ({
       name: s.name,
       path: s.path,
+      goal: s.goal,
       firstOpenMs: pick((r) => r.later.first[s.name]),
-      againMs: s.open === 'switchTab' ? undefined : pick((r) => r.later.again[s.name]),
+      againMs: s.open === 'navigateTo' ? pick((r) => r.later.again[s.name]) : undefined,
     })),
     heap: {
       objects: heapFigure('objects'),
@@ -492,18 +520,13 @@ async function main() {
   }
   startRows('first start of a new phone (the agreement)', result.firstStart)
   startRows('later start, signed in (the splash)', result.laterStart)
-  rows.push([
-    'screens opened from home (or the tab named), to content drawn (first open / again)',
-    '',
-    '',
-    '',
-  ])
+  rows.push(['screens opened from home, to content drawn (first open / again)', '', '', ''])
   for (const s of result.screens) {
     rows.push([
       `  ${s.name}`,
       s.againMs === undefined ? ms(s.firstOpenMs) : `${ms(s.firstOpenMs)} / ${ms(s.againMs)}`,
-      GOALS.open.show,
-      meets(Math.max(s.firstOpenMs, s.againMs ?? 0) <= GOALS.open.limit),
+      s.goal === undefined ? GOALS.open.show : `<= ${s.goal} ms`,
+      meets(Math.max(s.firstOpenMs, s.againMs ?? 0) <= (s.goal ?? GOALS.open.limit)),
     ])
   }
   const pct = (n) => `${n >= 0 ? '+' : ''}${n.toFixed(1)} %`

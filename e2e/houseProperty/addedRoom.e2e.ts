@@ -15,14 +15,14 @@ const TERMS: Omit<Terms, 'rent' | 'deposit'> = {
   contact: ['李四', '13800138000'],
 }
 
-/** From the houses tab to the room form of "禾祥西路(二期)", whose detail lists its two rooms. */
+/** From the houses tab to the room form of "禾祥西路(二期)", whose detail lists its three rooms. */
 async function openRoomForm(page: Page): Promise<void> {
   const screen = topScreen(page)
   await nav(page).switchTab(`/${HOUSES}`)
   await expectTop(page, HOUSES)
   await screen.getByTestId('house-row').filter({ hasText: '禾祥西路(二期)' }).tap()
   await expectTop(page, HOUSE_DETAIL)
-  await expect.poll(() => screen.getByTestId('room-row').count()).toBe(2)
+  await expect.poll(() => screen.getByTestId('room-row').count()).toBe(3)
   await screen.getByTestId('add-room').tap()
   await expectTop(page, ROOM_FORM)
 }
@@ -59,9 +59,9 @@ describe('a room added to a house', () => {
     await screen.getByTestId('room-save').tap()
     await page.getByText('添加成功', { exact: true }).waitFor()
     await expectTop(page, HOUSE_DETAIL)
-    await expect.poll(() => screen.getByTestId('room-row').count()).toBe(3)
+    await expect.poll(() => screen.getByTestId('room-row').count()).toBe(4)
     expect((await screen.getByTestId('room-row').allInnerTexts()).at(-1)).toMatch(/^A0801\s*空置/)
-    await expect.poll(() => screen.getByTestId('house-counts').innerText()).toBe('共3间，其中空置3间')
+    await expect.poll(() => screen.getByTestId('house-counts').innerText()).toBe('共4间，其中空置4间')
     const sent = (await app.server.requests()).filter((r) => r.path === '/house/add').at(-1)
     expect(sent?.body).toMatchObject({ number: 'A0801', floor: 8, elevator: 1, orient: 10, fixType: 20 })
   })

@@ -68,6 +68,7 @@ export interface BrimvoHooks {
   storage: { dump(): Record<string, unknown>; clear(): void }
   picture: { queueFiles(files: unknown[]): void }
   payment: { calls(): PaymentCall[] }
+  device: { clipboard(): string; failNextCopy(): void }
 }
 
 /** A navigation call the app refused; its message is the app's `errMsg`. */
@@ -145,4 +146,13 @@ export function orientation(page: Page): Promise<string | null> {
 /** The hand-offs to the payment apps, oldest first. */
 export function paymentCalls(page: Page): Promise<PaymentCall[]> {
   return page.evaluate(() => (window.__brimvo as unknown as BrimvoHooks).payment.calls())
+}
+
+/** The stand-in phone's clipboard: what the app copied last, and a copy made to fail. */
+export function clipboard(page: Page) {
+  return {
+    text: () => page.evaluate(() => (window.__brimvo as unknown as BrimvoHooks).device.clipboard()),
+    failNextCopy: () =>
+      page.evaluate(() => void (window.__brimvo as unknown as BrimvoHooks).device.failNextCopy()),
+  }
 }

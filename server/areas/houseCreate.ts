@@ -40,13 +40,14 @@ import { editedHouse, ownHouse, requireHouseRights, roomsOf } from './houses'
 export const ADDED_MSG = '添加成功'
 export const NUMBER_TAKEN_MSG = '房号已存在'
 
-const MAX_ROOM_PICS = 15
+export const MAX_ROOM_PICS = 15
 const MAX_DEVICE_COUNT = 99
 const ROOM_NUMBER = /^[A-Za-z0-9_]{1,10}$/
 const PREFIX = /^[A-Z1-9]$/
-const AREA = /^\d{1,7}(\.\d{1,2})?$/
+/** A room's area as the forms send it: square metres with at most two decimals. */
+export const AREA = /^\d{1,7}(\.\d{1,2})?$/
 
-const codeIn = (table: readonly { code: number }[], value: unknown): number | undefined =>
+export const codeIn = (table: readonly { code: number }[], value: unknown): number | undefined =>
   table.find((entry) => String(entry.code) === text(value).trim())?.code
 
 const fields = (row: unknown): Record<string, unknown> => recordOf(row) ?? {}
@@ -68,7 +69,8 @@ function catalogueIndex(own: MerchantData) {
   return index
 }
 
-function devicesOf(
+/** The devices of a room write, each a catalogue entry once with a count from 0 to 99, by group. */
+export function devicesOf(
   own: MerchantData,
   rows: unknown,
 ): Pick<RoomRecord, 'electricList' | 'furnitureList' | 'otherList'> {
@@ -94,7 +96,8 @@ function devicesOf(
   return lists
 }
 
-function labelsOf(own: MerchantData, rows: unknown): RoomRecord['labelList'] {
+/** The features of a room write: typed ones (label 0) and the merchant's own labels. */
+export function labelsOf(own: MerchantData, rows: unknown): RoomRecord['labelList'] {
   if (rows === undefined || rows === null) return []
   if (!Array.isArray(rows)) return fail('特色不存在')
   return rows.map((row) => {

@@ -24,6 +24,7 @@ import type { MerchantData, Route, RouteContext } from '../types'
 import { currentLease, isTenantHouseQuery, tenantHouseRows } from './tenants'
 import { contractHouseRows, isContractHouseQuery } from './contracts'
 import { isCurrentUser, isRenewalRecord } from './tenants.people'
+import { canBeListed, isListingQuery } from './renting'
 
 export const NO_HOUSE_MSG = '房源不存在'
 export const NOT_QUALIFIED_MSG = '实名审核后且开户成功才能添加房产哦'
@@ -84,13 +85,15 @@ function houseList(ctx: RouteContext) {
   const name = text(body.community).trim().toLowerCase()
   const roomNumber = text(body.roomNumber).trim().toLowerCase()
   const booking = text(body.searchCanHire) === '20'
-  const picking = booking || text(body.hasFree) !== ''
+  const listing = isListingQuery(body)
+  const picking = booking || listing || text(body.hasFree) !== ''
+  const offered = (r: RoomRecord) => (listing ? canBeListed(r) : takesTenant(r, booking))
   const rows = own.houses
     .filter((h) => h.community.toLowerCase().includes(name))
     .flatMap((house) => {
       if (!picking) return [houseView(own, house)]
       const matching = roomsOf(own, house).filter(
-        (r) => takesTenant(r, booking) && r.number.toLowerCase().includes(roomNumber),
+        (r) => offered(r) && r.number.toLowerCase().includes(roomNumber),
       )
       return matching.length === 0 ? [] : [houseView(own, house, matching)]
     })
@@ -223,7 +226,7 @@ function deleteRoom(ctx: RouteContext) {
 // Room reads
 
 /** A room row as the room searches send it; the devices only when asked for. */
-function roomView(room: RoomRecord, house: HouseRecord, withDevices: boolean) {
+export function roomView(room: RoomRecord, house: HouseRecord, withDevices: boolean) {
   const { electricList = [], furnitureList = [], otherList = [], ...fields } = room
   return {
     ...fields,
@@ -239,9 +242,11 @@ function roomSearch(ctx: RouteContext) {
   const house = ownHouse(ctx, body.houseId)
   const number = text(body.number).trim().toLowerCase()
   const booking = text(body.isWaitLive) === '1'
+  const listing = isListingQuery(body)
   const picking = booking || text(body.statusOther) !== ''
+  const offered = (r: RoomRecord) => (listing ? canBeListed(r) : !picking || takesTenant(r, booking))
   const rows = roomsOf(mine(ctx), house)
-    .filter((r) => r.number.toLowerCase().includes(number) && (!picking || takesTenant(r, booking)))
+    .filter((r) => r.number.toLowerCase().includes(number) && offered(r))
     .sort((a, b) => a.floor - b.floor || a.number.localeCompare(b.number))
     .map((r) => roomView(r, house, text(body.backDevice) === '1'))
   return ctx.ok(pageOf(rows, query))

@@ -53,7 +53,8 @@ function partiesOf(ctx: RouteContext, roomUserId: unknown): { room: RoomRecord; 
   return { room, tenant }
 }
 
-function billOf(
+/** A new unpaid bill of `tenant` in `room`, made now: the manual forms' and the repair bill's. */
+export function billOf(
   ctx: RouteContext,
   room: RoomRecord,
   tenant: TenantRecord,

@@ -96,6 +96,7 @@ describe('the server paths the API modules call', () => {
     const modules = new Set(calls.map((c) => c.module.split('/')[0]))
     expect(modules).toEqual(
       new Set([
+        'approval',
         'contract',
         'help',
         'home',
@@ -105,6 +106,7 @@ describe('the server paths the API modules call', () => {
         'myTenant',
         'pic',
         'renting',
+        'repair',
         'update',
         'user',
         'wallet',

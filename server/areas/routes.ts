@@ -1,4 +1,5 @@
 import type { Control, Route } from '../types'
+import { approvalRoutes } from './approval'
 import { billRoutes } from './bills'
 import { checkoutRoutes } from './checkout'
 import { contractRoutes } from './contracts'
@@ -12,7 +13,8 @@ import { manualBillRoutes } from './manualBills'
 import { noticeRoutes } from './notice'
 import { paymentControls, paymentRoutes } from './payments'
 import { reasonRoutes } from './reasons'
-import { rentingRoutes } from './renting'
+import { repairRoutes } from './repairs'
+import { rentingControls, rentingRoutes } from './renting'
 import { tenantRoutes } from './tenants'
 import { userRoutes } from './user'
 import { versionControls, versionRoutes } from './version'
@@ -38,7 +40,9 @@ export const routes: Route[] = [
   ...manualBillRoutes,
   ...reasonRoutes,
   ...noticeRoutes,
+  ...approvalRoutes,
+  ...repairRoutes,
 ]
 
 /** Test controls an area brings beside the server's own (server/controls.ts), one line per area. */
-export const areaControls: Control[] = [...versionControls, ...paymentControls]
+export const areaControls: Control[] = [...versionControls, ...rentingControls, ...paymentControls]

@@ -7,9 +7,10 @@ import { deviceCatalogueSeed, houseConfigsSeed, housesSeed, roomLabelsSeed, tran
 import { lockAccountSeed, locksSeed } from './locks.seed'
 import { defaultSetSeed } from './notice.seed'
 import { reasonsSeed } from './reasons.seed'
+import { repairsSeed } from './repairs.seed'
 import { roomsSeed } from './rooms.seed'
 import { tenantsSeed } from './tenants.seed'
-import { applicationsSeed, repairReviewsSeed } from './user.seed'
+import { applicationsSeed, repairReviewsSeed } from './approval.seed'
 import { paymentsSeed } from './payments.seed'
 import { settleCardSeed, walletSeed } from './wallet.seed'
 
@@ -36,6 +37,7 @@ export const merchantSeeds = {
   reasons: reasonsSeed,
   applications: applicationsSeed,
   repairReviews: repairReviewsSeed,
+  repairs: repairsSeed,
   locks: locksSeed,
   lockAccount: lockAccountSeed,
   defaultSet: defaultSetSeed,

@@ -17,8 +17,7 @@ import {
   randomToken,
 } from '../accounts'
 import { fail, requireMerchant } from '../envelope'
-import { filteredPage, text, timeText } from '../fields'
-import { mine, ownRecord } from '../merchantData'
+import { text, timeText } from '../fields'
 import { OPEN_ACCOUNT_PATH } from '../openAccountPage'
 import type { IdCardRecord, MerchantRecord, Route, RouteContext } from '../types'
 import {
@@ -105,24 +104,6 @@ export const userRoutes: Route[] = [
       merchant.phone = phone
       return ctx.ok(null, '绑定成功')
     },
-  },
-  {
-    method: 'POST',
-    path: '/house-room-apply/query',
-    handler: (ctx) => ctx.ok(filteredPage(mine(ctx).applications, ['type', 'status'], ctx.body, ctx.query)),
-  },
-  {
-    method: 'POST',
-    path: '/house-room-apply/modify',
-    handler: (ctx) => {
-      ownRecord(ctx, 'applications', ctx.query.id, '申请不存在').status = 20
-      return ctx.ok(null)
-    },
-  },
-  {
-    method: 'POST',
-    path: '/repair/page-result-review',
-    handler: (ctx) => ctx.ok(filteredPage(mine(ctx).repairReviews, ['state', 'type'], ctx.body, ctx.query)),
   },
   {
     method: 'POST',

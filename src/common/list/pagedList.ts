@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import { refusalMsg, withQuery, type Screen } from '@/common/api/screen'
+import type { QueryParams } from '@/common/query'
 import { pageOf } from '@/common/api/parse'
 import { reloadFlag } from '@/common/handover'
 import type { PageResult, RequestOptions } from '@/common/utils/request'
@@ -65,6 +66,8 @@ export function applyPage<T>(
 export interface PageRequest extends Omit<RequestOptions, 'url'> {
   /** The path after "/api", without a query string. */
   path: string
+  /** Values the path's query carries after the page (a search, a state), for a list whose server reads them there. */
+  query?: QueryParams
 }
 
 /**
@@ -85,8 +88,8 @@ export function requestPage<T>(
   shown?: () => void,
   refused?: (reason: unknown) => void,
 ): void {
-  const { path, ...options } = request
-  const url = withQuery(path, { pageNo: ticket.pageNo, pageSize: that.pageSize })
+  const { path, query, ...options } = request
+  const url = withQuery(path, { pageNo: ticket.pageNo, pageSize: that.pageSize, ...query })
   that.reqHttp({ ...options, url }).then(
     (res) => {
       if (applyPage(that, pageOf(res.data, row), ticket)) shown?.()

@@ -1,4 +1,5 @@
 import { daysAgo, listSeed } from '../seeding'
+import { seedPictures } from './repairs.seed'
 import type { HouseRoomApplyRecord, RepairReviewRecord } from '@/common/api/approval/types'
 
 export const applicationsSeed = listSeed<HouseRoomApplyRecord>(({ id }) => [
@@ -43,6 +44,10 @@ export const applicationsSeed = listSeed<HouseRoomApplyRecord>(({ id }) => [
   },
 ])
 
+/**
+ * Requests waiting for consent, by seed number: a repair request of 王磊's room (with the tenant's photos of the
+ * fault), an agreed request to add a co-tenant, and a refused clearing.
+ */
 export const repairReviewsSeed = listSeed<RepairReviewRecord>(({ id }) => [
   {
     id: id(1),
@@ -54,7 +59,10 @@ export const repairReviewsSeed = listSeed<RepairReviewRecord>(({ id }) => [
     createtime: daysAgo(0, '08:45:16'),
     userPhone: '13912345678',
     content: '卫生间热水器不出热水',
-    pics: '',
+    pics: seedPictures('heater', 'pipe'),
+    houseRoomId: id(1001),
+    userId: id(20001),
+    repairName: '热水器',
   },
   {
     id: id(2),
@@ -67,5 +75,23 @@ export const repairReviewsSeed = listSeed<RepairReviewRecord>(({ id }) => [
     userPhone: '13698765432',
     content: '申请添加同住人',
     pics: '',
+    houseRoomId: 0,
+    userId: 0,
+    repairName: '',
+  },
+  {
+    id: id(3),
+    type: 20,
+    state: 20,
+    userName: '林志强',
+    houseName: '安岭路自建房',
+    roomNumber: 'A0102',
+    createtime: daysAgo(12, '11:26:05'),
+    userPhone: '13305921234',
+    content: '',
+    pics: '',
+    houseRoomId: 0,
+    userId: 0,
+    repairName: '',
   },
 ])
