@@ -71,6 +71,13 @@ const SCREENS = [
     text: '共\\d+间',
   },
   {
+    name: 'content: help centre',
+    path: 'pages/view/help/help',
+    open: 'navigateTo',
+    selector: '[data-testid="help-tile"]',
+    text: '\\S',
+  },
+  {
     name: 'list: receivable bills',
     path: 'pages/view/myBill/myBill',
     open: 'navigateTo',

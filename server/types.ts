@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http'
 import type { AgreementRecord, FeeCategory, HelpProblem } from '@/common/api/help/types'
 import type { Merchant } from '@/common/api/login/types'
+import type { TopicRecord } from '@/common/api/subject/types'
 import type { IdCardState, MerchantIdCard } from '@/common/api/user/types'
 import type { ResponseEnvelope } from '@/common/utils/request'
 import type { MerchantData } from './areas/seeds'
@@ -92,6 +93,8 @@ export interface HelpData {
   commonConfig: { showingsPhone: string; customerPhone: string }
   /** Dictionary values by key, e.g. "SERVICE_PHONE". */
   dictionary: Record<string, string>
+  /** The topic pages a push may open. */
+  topics: TopicRecord[]
 }
 
 /** The data shared by all merchants. */

@@ -68,7 +68,7 @@ export interface BrimvoHooks {
   storage: { dump(): Record<string, unknown>; clear(): void }
   picture: { queueFiles(files: unknown[]): void }
   payment: { calls(): PaymentCall[] }
-  device: { clipboard(): string; failNextCopy(): void }
+  device: { calls(): { op: string; arg?: unknown }[]; clipboard(): string; failNextCopy(): void }
 }
 
 /** A navigation call the app refused; its message is the app's `errMsg`. */
@@ -133,6 +133,11 @@ export function push(page: Page) {
 
 export function lockCalls(page: Page): Promise<string[]> {
   return page.evaluate(() => (window.__brimvo as unknown as BrimvoHooks).lock.calls().map((c) => c.op))
+}
+
+/** The dialler, clipboard and keyboard calls of the phone stand-in, in order. */
+export function deviceCalls(page: Page): Promise<{ op: string; arg?: unknown }[]> {
+  return page.evaluate(() => (window.__brimvo as unknown as BrimvoHooks).device.calls())
 }
 
 export function storageDump(page: Page): Promise<Record<string, unknown>> {

@@ -20,11 +20,13 @@ const DEFAULTS: MerchantDefaultSetRecord = {
   repairOverdueDay: 3,
   weOverdueDay: 5,
   clearOverdueDay: 5,
+  updateTime: '',
 }
 
 /**
  * Each seed account has set its own: the first bills on the 5th of each month and is reminded of rent five days
- * ahead, the second keeps the lease's start day and two days.
+ * ahead, but never chose a fixed rent day (0 and empty, as the real server keeps a setting never made) nor the
+ * repair and clearing bills' overdue reminders; the second keeps the lease's start day and two days.
  */
 export const defaultSetSeed: AreaSeed<MerchantDefaultSetRecord> = {
   seed: ({ id }) =>
@@ -36,9 +38,14 @@ export const defaultSetSeed: AreaSeed<MerchantDefaultSetRecord> = {
           rentOrderBefore: 5,
           rentOverdue: 7,
           moneyType: 1,
+          rentMonthBefore: '',
+          rentDay: 0,
           rentWarnDay: 5,
           userExpire: 10,
+          repairOverdueDay: 0,
+          clearOverdueDay: '',
+          updateTime: '2025-03-01 09:30:00',
         }
-      : { ...DEFAULTS, rentWarnDay: 2, isInteger: 1 },
+      : { ...DEFAULTS, rentWarnDay: 2, isInteger: 1, updateTime: '2025-04-12 18:05:41' },
   empty: () => ({ ...DEFAULTS }),
 }

@@ -15,6 +15,7 @@ import { paymentControls, paymentRoutes } from './payments'
 import { reasonRoutes } from './reasons'
 import { repairRoutes } from './repairs'
 import { rentingControls, rentingRoutes } from './renting'
+import { subjectRoutes } from './subject'
 import { tenantRoutes } from './tenants'
 import { userRoutes } from './user'
 import { versionControls, versionRoutes } from './version'
@@ -42,6 +43,7 @@ export const routes: Route[] = [
   ...noticeRoutes,
   ...approvalRoutes,
   ...repairRoutes,
+  ...subjectRoutes,
 ]
 
 /** Test controls an area brings beside the server's own (server/controls.ts), one line per area. */

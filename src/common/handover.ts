@@ -36,6 +36,8 @@ export type HandoverKey =
   | 'permissions'
   | 'reasonList'
   | 'reasonSelect'
+  | 'richTextChild'
+  | 'richTextParent'
   | 'roomInfo'
   | 'saveData'
   | 'select'
