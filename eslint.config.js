@@ -95,9 +95,7 @@ export default tseslint.config(
     },
   },
   {
-    // The lock plug-in's stand-in and its test are being rewritten with the lock simulator.
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/platform/lockPlugin.ts', 'src/platform/lockPlugin.test.ts'],
     plugins: { local: { rules: { 'no-double-cast': noDoubleCast } } },
     rules: { 'local/no-double-cast': 'error' },
   },

@@ -138,6 +138,23 @@ const SCREENS = [
     goal: 200,
   },
 ]
+/**
+ * The scale row: the houses tab with `houses` houses of the verified merchant, put in place through the
+ * stand-in's state control. A page is timed from the scroll that reaches the bottom to the first frame that
+ * shows its rows; a sample is the median of the pages that bring the rows shown to `small` and the next two,
+ * and of the last pages, up to `large`.
+ */
+const SCALE = {
+  name: 'list: houses tab, a page with 20 rows shown and with 2,000',
+  path: 'pages/view/houseProperty/houseProperty',
+  selector: '[data-testid="house-row"]',
+  houses: 2000,
+  small: 20,
+  large: 2000,
+  /** Pages timed at each size, from the one that brings the rows shown to it (the median is the sample). */
+  pages: 3,
+  goal: { ratio: 1.2, show: '<= 1.2x' },
+}
 const LIST_ROW_PENDING = SCREENS.every((s) => !s.name.startsWith('list:'))
 /** What went wrong with a row, once per kind, printed under the figures. */
 const problems = new Set()
@@ -419,6 +436,115 @@ async function laterStart(browser, url, entry, prefix, session) {
   }
 }
 
+/** `count` houses of the merchant, as the state control replaces its list: copies of its first seed house. */
+function scaleHouses(template, count) {
+  return Array.from({ length: count }, (_, i) => ({
+    ...template,
+    id: 900_000 + i,
+    community: `规模测试公寓${String(i + 1).padStart(4, '0')}`,
+  }))
+}
+
+/**
+ * Reaches the bottom of the list and resolves with the ms until the first frame showing more rows than before.
+ * The page host reports the bottom once per arrival, so the list first leaves the bottom zone.
+ */
+function nextPage(page, { path, selector }) {
+  return page.evaluate(
+    async ({ path, selector }) => {
+      const frame = document.querySelector(`[data-page="${path}"][data-top="true"]`)
+      const body = frame.querySelector('.ph-body')
+      const rows = () => frame.querySelectorAll(selector).length
+      const frameDone = () =>
+        new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())))
+      body.scrollTo(0, Math.max(0, body.scrollHeight - body.clientHeight - 400))
+      await frameDone()
+      await frameDone()
+      const before = rows()
+      const start = performance.now()
+      // Told by the nodes added, not by counting the rows again at every change: that costs with the rows shown.
+      const isRow = (node) =>
+        node instanceof Element && (node.matches(selector) || node.querySelector(selector))
+      const grown = new Promise((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`${path}: no next page within 10 s`)), 10_000)
+        const observer = new MutationObserver((changes) => {
+          if (!changes.some((change) => [...change.addedNodes].some(isRow))) return
+          observer.disconnect()
+          clearTimeout(timer)
+          resolve()
+        })
+        observer.observe(frame, { childList: true, subtree: true })
+      })
+      body.scrollTo(0, body.scrollHeight)
+      await grown
+      const ms = (await frameDone()) - start
+      if (rows() <= before) throw new Error(`${path}: the rows shown did not grow`)
+      return { ms, rows: rows() }
+    },
+    { path, selector },
+  )
+}
+
+/**
+ * One sample of the scale row: the houses tab of the verified merchant holding `SCALE.houses` houses, the page
+ * that brings it to `SCALE.small` rows timed, the list filled to just under `SCALE.large` with the CPU at full
+ * speed, then the page that brings it to `SCALE.large` timed.
+ */
+async function scaleRun(browser, url, prefix, session, template) {
+  const control = async (name, body) => {
+    const reply = await fetch(`${url}/__control/${name}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    })
+    if (!reply.ok) throw new Error(`control ${name}: ${reply.status} ${await reply.text()}`)
+  }
+  await control('state', {
+    merchantId: session.info.merchant.id,
+    houses: scaleHouses(template, SCALE.houses),
+  })
+  const tab = await phone(browser, session, prefix)
+  const { page, cdp, quiet } = tab
+  try {
+    await page.goto(url + '/')
+    await page.waitForFunction(() => performance.getEntriesByName('first-screen', 'mark').length > 0)
+    await page.evaluate((path) => window.__brimvo.nav.reLaunch({ url: `/${path}` }), HOME)
+    await quiet(500)
+    await page.evaluate((path) => window.__brimvo.nav.switchTab({ url: `/${path}` }), SCALE.path)
+    await page.waitForFunction(
+      ({ path, selector }) => document.querySelectorAll(`[data-page="${path}"] ${selector}`).length > 0,
+      SCALE,
+    )
+    await quiet(300)
+    /** The median of the pages that bring the rows shown to `target` and the next ones, `SCALE.pages` of them. */
+    const timeTo = async (target) => {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+      let shown = await page.evaluate(
+        ({ path, selector }) => document.querySelectorAll(`[data-page="${path}"] ${selector}`).length,
+        SCALE,
+      )
+      for (let i = 0; i < SCALE.houses && shown < target - 10; i++) shown = (await nextPage(page, SCALE)).rows
+      await quiet(300)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE })
+      const samples = []
+      for (let i = 0; i < SCALE.pages; i++) {
+        const { ms, rows } = await nextPage(page, SCALE)
+        if (i === 0 && rows !== target)
+          problems.add(`${SCALE.name}: ${rows} rows shown where ${target} were expected`)
+        samples.push(ms)
+        await quiet(300)
+      }
+      return median(samples)
+    }
+    const small = await timeTo(SCALE.small)
+    const large = await timeTo(SCALE.large - (SCALE.pages - 1) * 10)
+    return { small, large }
+  } finally {
+    await tab.context.close()
+    await control('reset')
+  }
+}
+
 const kb = (n) => (Number.isFinite(n) ? `${(n / 1024).toFixed(1)} KB` : 'n/a')
 const ms = (n) => (Number.isFinite(n) ? `${n.toFixed(0)} ms` : 'n/a')
 const meets = (ok) => (ok ? 'ok' : 'MISSED')
@@ -434,7 +560,10 @@ async function main() {
   const { startServer } = await tsImport('../server/app.ts', import.meta.url)
   const { STORAGE_PREFIX } = await tsImport('../src/platform/storagePrefix.ts', import.meta.url)
   const { VERIFIED_SESSION } = await tsImport('../e2e/support/session.ts', import.meta.url)
-  const server = await startServer({ port: 0, host: '127.0.0.1', staticDir: `${root}/dist` })
+  const { seedData } = await tsImport('../server/seed.ts', import.meta.url)
+  // The controls: the scale row puts its houses in place through the state control.
+  const server = await startServer({ port: 0, host: '127.0.0.1', staticDir: `${root}/dist`, controls: true })
+  const scaleTemplate = seedData().business[VERIFIED_SESSION.info.merchant.id].houses[0]
   const url = server.url.replace(/\/$/, '')
   const entry = entryFiles(readFileSync(`${root}/dist/index.html`, 'utf8'), url)
   const browser = await chromium.launch({
@@ -454,11 +583,18 @@ async function main() {
     for (let i = 0; i < RUNS; i++) {
       const fresh = await firstStart(browser, url, entry, STORAGE_PREFIX)
       const later = await laterStart(browser, url, entry, STORAGE_PREFIX, VERIFIED_SESSION)
-      runs.push({ fresh, later })
+      const scale = await scaleRun(browser, url, STORAGE_PREFIX, VERIFIED_SESSION, scaleTemplate).catch(
+        (error) => {
+          problems.add(`${SCALE.name}: ${String(error.message ?? error).split('\n')[0]}`)
+          return { small: NaN, large: NaN }
+        },
+      )
+      runs.push({ fresh, later, scale })
       const opens = SCREENS.map((s) => ms(later.first[s.name])).join(', ')
       console.log(
         `run ${i + 1}/${RUNS}: first start ${kb(fresh.bytes.first.js)} js, ${ms(fresh.firstScreen)}; ` +
-          `later start ${kb(later.bytes.first.js)} js, ${ms(later.firstScreen)}; screens ${opens}`,
+          `later start ${kb(later.bytes.first.js)} js, ${ms(later.firstScreen)}; screens ${opens}; ` +
+          `scale ${ms(scale.small)} / ${ms(scale.large)}`,
       )
     }
   } finally {
@@ -500,6 +636,12 @@ async function main() {
       domNodes: heapFigure('domNodes'),
       listeners: heapFigure('listeners'),
     },
+    scale: {
+      name: SCALE.name,
+      smallMs: pick((r) => r.scale.small),
+      largeMs: pick((r) => r.scale.large),
+      ratio: pick((r) => r.scale.large / r.scale.small),
+    },
   }
 
   const rows = []
@@ -536,6 +678,13 @@ async function main() {
       meets(Math.max(s.firstOpenMs, s.againMs ?? 0) <= (s.goal ?? GOALS.open.limit)),
     ])
   }
+  const { scale } = result
+  rows.push([
+    `  ${scale.name}`,
+    `${ms(scale.smallMs)} / ${ms(scale.largeMs)} (${Number.isFinite(scale.ratio) ? scale.ratio.toFixed(2) : 'n/a'}x)`,
+    SCALE.goal.show,
+    meets(scale.ratio <= SCALE.goal.ratio),
+  ])
   const pct = (n) => `${n >= 0 ? '+' : ''}${n.toFixed(1)} %`
   const { objects, used, domNodes, listeners } = result.heap
   rows.push([`${HEAP_OPENS} real screens opened and closed`, '', '', ''])

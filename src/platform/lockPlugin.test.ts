@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { hooksOf } from '@/test-support/testHooks'
 
 vi.mock('@/platform/pageHost', () => ({ quitApp: vi.fn() }))
 
-interface LockHooks {
+type LockHooks = {
   calls(): { op: string; arg: unknown }[]
   reset(): void
 }
@@ -11,7 +12,7 @@ async function loadPlugin(platformName: string) {
   window.__brimvoSettings = { platform: platformName }
   vi.resetModules()
   const registry = await import('./lockPlugin')
-  return { registry, hooks: window.__brimvo?.lock as unknown as LockHooks }
+  return { registry, hooks: hooksOf<LockHooks>('lock', ['calls', 'reset']) }
 }
 
 afterEach(() => {

@@ -5,9 +5,6 @@
  * is plain arithmetic): the stand-in back-end imports the types modules too.
  */
 
-import { isAmount, type Yuan } from '@/common/utils/money'
-import type { PageResult } from '@/common/utils/request'
-
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
@@ -52,20 +49,6 @@ export function listOf<T>(value: unknown, item: (entry: unknown) => T | undefine
   return items
 }
 
-/**
- * An amount in yuan as it came, a number or text ("1500", "186.40"), when the money module reads it as one;
- * anything else (empty text, "abc", null, NaN) is none, so a screen shows nothing rather than a made-up 0.00.
- */
-export function amountOf(value: unknown): Yuan | undefined {
-  return (typeof value === 'number' || typeof value === 'string') && isAmount(value) ? value : undefined
-}
-
-/**
- * A page of a paged reply: the rows `row` can read, and whether another page follows, by the server's yes/no
- * (`flagOf`: "false" and a missing flag are no). A reply without a page (null, a list, text) is none, so the
- * list keeps what it shows.
- */
-export function pageOf<T>(data: unknown, row: (entry: unknown) => T | undefined): PageResult<T> | undefined {
-  if (!isRecord(data)) return undefined
-  return { list: listOf(data.list, row), hasNextPage: flagOf(data.hasNextPage) }
-}
+// A page and an amount are read by the screens' own code, never by the first screen's: their readers (and the
+// money module they take) live apart so that the first load leaves them out, and come from here all the same.
+export { amountOf, pageOf } from './pageAndAmount'

@@ -1,6 +1,5 @@
 import { apiUrl, NETWORK_TIMEOUT } from '@/config'
-import { toast } from '@/common/utils/common'
-import { isRecord, textOf } from '@/common/api/parse'
+import { isRecord, toast } from '@/common/utils/common'
 import { sameCode } from '@/common/codes'
 import type { Merchant } from '@/common/api/login/types'
 import { ABORT_ERR_MSG, request, type HttpResponse, type RequestFailure } from '@/platform/http'
@@ -69,20 +68,6 @@ type Settle = {
   reject: (reason: RequestRejection) => void
 }
 
-/**
- * The envelope of a reply body whose `code` has been matched: its `data` stays unread (`unknown`), for the API
- * function to parse with its area's reader. A `msg` that is not text reads as none.
- */
-function envelopeOf(body: Record<string, unknown>, code: number | string): ResponseEnvelope {
-  return { code, success: body.success === true, msg: textOf(body.msg) ?? '', data: body.data }
-}
-
-/** The reply's code as it came, number or text, when it is `expected`. */
-function matchedCode(body: Record<string, unknown>, expected: number): number | string | undefined {
-  const { code } = body
-  return (typeof code === 'number' || typeof code === 'string') && sameCode(code, expected) ? code : undefined
-}
-
 function handleReply(reply: HttpResponse, { resolve, reject }: Settle): void {
   const body = reply.data
   if (!isRecord(body)) {
@@ -92,18 +77,24 @@ function handleReply(reply: HttpResponse, { resolve, reject }: Settle): void {
     )
     return
   }
+  const { code, success } = body
+  if (typeof code !== 'number' && typeof code !== 'string') return
+  // The envelope as it came; its `data` stays unread (`unknown`) for the API function's own reader. (The readers
+  // of src/common/api/parse.ts stay out of the first load, which carries this module.)
+  const envelope: ResponseEnvelope = {
+    code,
+    success: success === true,
+    msg: String(body.msg ?? ''),
+    data: body.data,
+  }
   // The HTTP status is not looked at: the envelope alone decides.
-  const good = matchedCode(body, 200)
-  const signedOut = matchedCode(body, -400)
-  const refused = matchedCode(body, -100)
-  if (good !== undefined && body.success === true) {
-    resolve(envelopeOf(body, good))
-  } else if (signedOut !== undefined && body.success === false && useStore().isLogin) {
-    const envelope = envelopeOf(body, signedOut)
+  if (sameCode(code, 200) && success === true) {
+    resolve(envelope)
+  } else if (sameCode(code, -400) && success === false && useStore().isLogin) {
     forcedSignOut(envelope.msg)
     reject(envelope)
-  } else if (refused !== undefined && body.success === false) {
-    reject(envelopeOf(body, refused))
+  } else if (sameCode(code, -100) && success === false) {
+    reject(envelope)
   }
   // Any other reply leaves the call without a result: neither branch of the caller runs.
 }

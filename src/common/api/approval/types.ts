@@ -147,7 +147,28 @@ export interface RepairReviewRecord extends Required<RepairReview> {
   repairName: string
 }
 
-const text = (value: unknown): string => textOf(value) ?? ''
+/** The record and its id; none for anything else, or for a record without the id its answer sends back. */
+function identified(entry: unknown): [Record<string, unknown>, Id] | undefined {
+  if (!isRecord(entry)) return undefined
+  const id = idOf(entry.id)
+  return id === undefined ? undefined : [entry, id]
+}
+
+/** The fields `keys` of a record as text, a missing one empty. */
+function textsOf<K extends string>(record: Record<string, unknown>, keys: readonly K[]): Record<K, string> {
+  return Object.fromEntries(keys.map((key) => [key, textOf(record[key]) ?? ''])) as Record<K, string>
+}
+
+const APPLY_TEXTS = ['createtime', 'community', 'number', 'name', 'phone', 'content'] as const
+const REVIEW_TEXTS = [
+  'userName',
+  'houseName',
+  'roomNumber',
+  'createtime',
+  'userPhone',
+  'content',
+  'pics',
+] as const
 
 // ---------------------------------------------------------------------------------------------------------------
 // Replies read once, at the edge
@@ -155,41 +176,25 @@ const text = (value: unknown): string => textOf(value) ?? ''
 
 /** An application of a reply; none without an id, which marking it processed sends back. */
 export function houseRoomApplyOf(entry: unknown): HouseRoomApply | undefined {
-  if (!isRecord(entry)) return undefined
-  const id = idOf(entry.id)
-  if (id === undefined) return undefined
+  const found = identified(entry)
+  if (!found) return undefined
+  const [r, id] = found
   return {
     id,
-    type: numberOf(entry.type),
-    status: numberOf(entry.status),
-    createtime: text(entry.createtime),
-    community: text(entry.community),
-    number: text(entry.number),
-    name: text(entry.name),
-    payMonth: numberOf(entry.payMonth),
-    rent: amountOf(entry.rent),
-    phone: text(entry.phone),
-    content: text(entry.content),
+    type: numberOf(r.type),
+    status: numberOf(r.status),
+    payMonth: numberOf(r.payMonth),
+    rent: amountOf(r.rent),
+    ...textsOf(r, APPLY_TEXTS),
   }
 }
 
 /** A review of a reply; none without an id, which the answer sends back. */
 export function repairReviewOf(entry: unknown): RepairReview | undefined {
-  if (!isRecord(entry)) return undefined
-  const id = idOf(entry.id)
-  if (id === undefined) return undefined
-  return {
-    id,
-    type: numberOf(entry.type),
-    state: numberOf(entry.state),
-    userName: text(entry.userName),
-    houseName: text(entry.houseName),
-    roomNumber: text(entry.roomNumber),
-    createtime: text(entry.createtime),
-    userPhone: text(entry.userPhone),
-    content: text(entry.content),
-    pics: text(entry.pics),
-  }
+  const found = identified(entry)
+  if (!found) return undefined
+  const [r, id] = found
+  return { id, type: numberOf(r.type), state: numberOf(r.state), ...textsOf(r, REVIEW_TEXTS) }
 }
 
 /** The picture addresses of a record's `pics`, joined with ","; none for empty text. */

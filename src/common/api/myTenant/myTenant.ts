@@ -10,12 +10,13 @@ import { requestPage, type ListShowing, type PageTicket } from '@/common/list/pa
 import { goBack, hideTitleButton, later } from '@/common/navigation'
 import { sameCode } from '@/common/codes'
 import { reloadFlag } from '@/common/handover'
-import { isRecord, pageOf, textOf } from '@/common/api/parse'
+import { isRecord, pageOf } from '@/common/api/parse'
 import { ordersOf, type Order } from '@/common/api/myBill/types'
 import {
   CONTRACT_STATE,
   houseRoomUserOf,
-  houseRoomUsersOf,
+  liveDetailOf,
+  roomUserDetailOf,
   parseHouseRoomUser,
   personIn,
   personOut,
@@ -140,12 +141,11 @@ export function getDetails(that: Screen<DetailsFields>): void {
       data: { id: that.id, backRoom: 1, backContract: 1, backHouse: 1, backRoommates: 1 },
     })
     .then((res) => {
-      if (!isRecord(res.data)) return
-      const tenant = parseHouseRoomUser(res.data)
+      const detail = roomUserDetailOf(res.data)
+      if (!detail) return
+      const { tenant } = detail
       that.tenant = tenant
-      that.houseImg = Array.isArray(res.data.roomPicsList)
-        ? res.data.roomPicsList.filter((address): address is string => typeof address === 'string')
-        : []
+      that.houseImg = detail.roomPics
       that.roommates = tenant.roommates ?? []
       // An expired lease is not edited: the edit button goes.
       if (sameCode(tenant.contract?.state, CONTRACT_STATE.expired)) void hideTitleButton()
@@ -169,15 +169,13 @@ export function getEditInfo(that: Screen<EditInfoFields>): void {
       data: { backContract: '', backRoom: 1, houseRoomId: that.id, isMain: '' },
     })
     .then((res) => {
-      if (!isRecord(res.data)) return
-      const main = personIn(parseHouseRoomUser(res.data))
+      const detail = liveDetailOf(res.data)
+      if (!detail) return
+      const main = personIn(detail.main)
       if ('user' in that) that.user = main
       else that.tenant = main
-      that.together = houseRoomUsersOf(res.data.list).map(personIn)
-      const room = isRecord(res.data.houseRoom) ? res.data.houseRoom : undefined
-      if (room && 'houseRoom' in that) {
-        that.houseRoom = { houseName: textOf(room.houseName) ?? '', number: textOf(room.number) ?? '' }
-      }
+      that.together = detail.together.map(personIn)
+      if (detail.houseRoom && 'houseRoom' in that) that.houseRoom = detail.houseRoom
     }, ignoreRefusal)
 }
 

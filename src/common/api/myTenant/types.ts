@@ -431,6 +431,32 @@ export const houseRoomUserOf = (entry: unknown): HouseRoomUser | undefined =>
 
 export const houseRoomUsersOf = (value: unknown): HouseRoomUser[] => listOf(value, houseRoomUserOf)
 
+/** A room user's detail reply: the person with lease, house and co-tenants, and the room's pictures. */
+export function roomUserDetailOf(data: unknown): { tenant: HouseRoomUser; roomPics: string[] } | undefined {
+  if (!isRecord(data)) return undefined
+  return {
+    tenant: parseHouseRoomUser(data),
+    roomPics: Array.isArray(data.roomPicsList)
+      ? data.roomPicsList.filter((pic) => typeof pic === 'string')
+      : [],
+  }
+}
+
+/** What the tenant edit loads: the main person, the co-tenants, and the room's name when the reply names it. */
+export interface LiveDetail {
+  main: HouseRoomUser
+  together: HouseRoomUser[]
+  houseRoom?: { houseName: string; number: string }
+}
+
+export function liveDetailOf(data: unknown): LiveDetail | undefined {
+  if (!isRecord(data)) return undefined
+  const detail: LiveDetail = { main: parseHouseRoomUser(data), together: houseRoomUsersOf(data.list) }
+  const room = isRecord(data.houseRoom) ? data.houseRoom : undefined
+  if (room) detail.houseRoom = { houseName: textOf(room.houseName) ?? '', number: textOf(room.number) ?? '' }
+  return detail
+}
+
 /** A person of a reply as the forms hold it: sex as text, the id kept for the edit call. */
 export function personIn(user: HouseRoomUser): TenantPerson {
   return {
