@@ -137,6 +137,24 @@ const SCREENS = [
     text: '元',
     goal: 200,
   },
+  {
+    name: 'list: smart locks',
+    path: 'pages/view/lock/smartLock',
+    open: 'navigateTo',
+    selector: '[data-testid="lock-room"]',
+    text: 'A\\d{4}',
+    goal: 200,
+  },
+  {
+    name: 'list: lock alarms (low battery)',
+    path: 'pages/view/lock/exceptionList',
+    query: '?type=0&community=',
+    open: 'navigateTo',
+    from: 'list: smart locks',
+    selector: '[data-testid="warning-row"]',
+    text: '门锁低电',
+    goal: 200,
+  },
 ]
 /**
  * The scale row: the houses tab with `houses` houses of the verified merchant, put in place through the

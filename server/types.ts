@@ -7,6 +7,7 @@ import type { ResponseEnvelope } from '@/common/utils/request'
 import type { MerchantData } from './areas/seeds'
 import type { HouseRecord, RoomRecord } from '@/common/api/houseproperty/types'
 import type { ContractRecord, TenantRecord } from '@/common/api/myTenant/types'
+import type { StoredLockDevice } from '@/common/api/lock/types'
 
 export type { ContractRecord, HouseRecord, MerchantData, ResponseEnvelope, RoomRecord, TenantRecord }
 
@@ -97,8 +98,13 @@ export interface HelpData {
   topics: TopicRecord[]
 }
 
+/** The lock cloud's table of devices, one for every merchant (server/areas/locks.seed.ts). */
+export interface LockCloudData {
+  lockDevices: StoredLockDevice[]
+}
+
 /** The data shared by all merchants. */
-export type SharedData = AccountData & HelpData
+export type SharedData = AccountData & HelpData & LockCloudData
 
 /** Everything the `/api` handlers read and write. */
 export interface ServerData extends SharedData {

@@ -3,7 +3,14 @@ import { LOCK_CATALOGUE, SIM_ACCOUNTS } from '@/platform/lockSim/catalogue'
 import { SEED_MERCHANT_IDS } from '../accounts.seed'
 import { seedOwner, type SeedOwner } from '../seeding'
 import type { RoomRecord, TenantRecord } from '../types'
-import { lockAccountSeed, locksSeed } from './locks.seed'
+import {
+  lockAccountSeed,
+  lockCloudSeed,
+  lockFingerprintsSeed,
+  lockPasswordsSeed,
+  locksSeed,
+  lockUsersSeed,
+} from './locks.seed'
 import { roomsSeed } from './rooms.seed'
 import { tenantsSeed } from './tenants.seed'
 
@@ -68,5 +75,38 @@ describe("the simulated locks and the stand-in's seed", () => {
         })
       }
     }
+  })
+
+  it("give the server's lock users, passwords and fingerprints the credentials and slots the devices hold", () => {
+    for (const [, { owner, tenants }] of seeded) {
+      const users = lockUsersSeed.seed(owner)
+      for (const user of users) {
+        const device = LOCK_CATALOGUE.find((lock) => lock.lockerId === user.lockerId)
+        const held = device?.users.find((u) => u.userId === user.userId)
+        expect([user.keyId, user.authCode, user.lockId]).toEqual([
+          held?.keyId,
+          held?.authCode,
+          device?.recordId,
+        ])
+        if (user.houseRoomUserId === undefined) continue
+        const tenant = tenants.find((t) => t.id === user.houseRoomUserId)
+        expect(`u${tenant?.referUserId}`).toBe(user.userId)
+      }
+      const holderOf = (lockUserId: number) => users.find((u) => u.id === lockUserId)?.userId
+      const passwords = lockPasswordsSeed.seed(owner)
+      const fingerprints = lockFingerprintsSeed.seed(owner)
+      for (const lock of LOCK_CATALOGUE.filter((l) => l.binding?.merchantId === owner.merchantId)) {
+        const onLock = <T extends { lockId: number }>(records: T[]) =>
+          records.filter((r) => r.lockId === lock.recordId)
+        expect(onLock(passwords).map((p) => [holderOf(p.lockUserId), p.pwdNo, p.password])).toEqual(
+          lock.passwords.map((p) => [p.userId, p.pwdNo, p.pwd]),
+        )
+        expect(onLock(fingerprints).map((f) => [holderOf(f.lockUserId), f.fingerNo])).toEqual(
+          lock.fingerprints.map((f) => [f.userId, f.fingerprintNo]),
+        )
+      }
+    }
+    const devices = lockCloudSeed().lockDevices
+    expect(devices.filter((d) => d.merchantId === null).map((d) => d.id)).toEqual([9001, 9002, 9003, 9004])
   })
 })

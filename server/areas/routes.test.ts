@@ -13,8 +13,33 @@ import { useServer } from '../testServer'
 
 const API_DIR = join(import.meta.dirname, '../../src/common/api')
 
-/** Calls no route answers yet. */
-const NOT_YET_ANSWERED = new Set<string>([])
+/**
+ * Calls no route answers yet: the lock API's calls of the lock details, information pages and users, which the later lock areas bring (on the lock
+ * data the stand-in already holds).
+ */
+const NOT_YET_ANSWERED = new Set([
+  'POST /lock/detail-by-app-m',
+  'POST /lock/get-permission',
+  'POST /lock/modify-lockName',
+  'POST /lock/check-version',
+  'POST /lock/emergency-pwd',
+  'POST /lock/unbundling-clear-data',
+  'POST /lock-log/query',
+  'POST /lock-user-pwd/get-max-pwdno',
+  'POST /lock-user-pwd/add-pwd',
+  'POST /lock-user-pwd/del-iotLockUserPwd',
+  'GET /house/room-user/query-pwd',
+  'GET /house/room-user/get-m-pwd',
+  'GET /house/room-user/query-temp-pwd',
+  'POST /house/room-user/modify-not-permission',
+  'POST /lock-user/query-lock-user',
+  'POST /lock-user/query-iotLockUserVO',
+  'POST /lock-user/modify-state',
+  'POST /lock-user/modify-by-id',
+  'POST /lock-finger/add',
+  'POST /lock-finger/del-lock-finger',
+  'POST /lock-finger/check-finger',
+])
 
 const SERVER_PATH = /^\/[a-z][\w-]*(\/[\w.-]+)*$/i
 /** Paths of the app itself that a module may name: its pages and its pictures. */
@@ -101,6 +126,7 @@ describe('the server paths the API modules call', () => {
         'help',
         'home',
         'houseproperty',
+        'lock',
         'login',
         'myBill',
         'myTenant',

@@ -8,6 +8,7 @@ import { helpRoutes } from './help'
 import { homeRoutes } from './home'
 import { houseCreateRoutes } from './houseCreate'
 import { housesRoutes } from './houses'
+import { lockRoutes } from './locks'
 import { loginRoutes } from './login'
 import { manualBillRoutes } from './manualBills'
 import { noticeRoutes } from './notice'
@@ -44,6 +45,7 @@ export const routes: Route[] = [
   ...approvalRoutes,
   ...repairRoutes,
   ...subjectRoutes,
+  ...lockRoutes,
 ]
 
 /** Test controls an area brings beside the server's own (server/controls.ts), one line per area. */

@@ -4,7 +4,16 @@ import { contractsSeed } from './contracts.seed'
 import { feeCategoriesSeed } from './feeCategories.seed'
 import { dashboardSeed } from './home.seed'
 import { deviceCatalogueSeed, houseConfigsSeed, housesSeed, roomLabelsSeed, transitSeed } from './houses.seed'
-import { lockAccountSeed, locksSeed } from './locks.seed'
+import {
+  lockAccountSeed,
+  lockFingerprintsSeed,
+  lockLogsSeed,
+  lockPasswordsSeed,
+  lockPermissionsSeed,
+  locksSeed,
+  lockUsersSeed,
+  lockWarningsSeed,
+} from './locks.seed'
 import { defaultSetSeed } from './notice.seed'
 import { reasonsSeed } from './reasons.seed'
 import { repairsSeed } from './repairs.seed'
@@ -40,6 +49,12 @@ export const merchantSeeds = {
   repairs: repairsSeed,
   locks: locksSeed,
   lockAccount: lockAccountSeed,
+  lockUsers: lockUsersSeed,
+  lockPasswords: lockPasswordsSeed,
+  lockFingerprints: lockFingerprintsSeed,
+  lockWarnings: lockWarningsSeed,
+  lockLogs: lockLogsSeed,
+  lockPermissions: lockPermissionsSeed,
   defaultSet: defaultSetSeed,
 } satisfies Record<string, AreaSeed<unknown>>
 

@@ -1,3 +1,5 @@
+import { testHooksEnabled } from '@/platform/testHooks'
+
 /**
  * The phone's Bluetooth adapter of the stand-in: one switch, which the lock plug-in's simulator obeys (every
  * device operation fails while it is off, and turning it off drops every link) and which the screens ask through
@@ -21,8 +23,12 @@ export function setBluetooth(on: boolean): void {
   for (const listener of listeners) listener(on)
 }
 
-/** Called on every turn of the switch; the returned function stops it. */
+/**
+ * Called on every turn of the switch; the returned function stops it. Only a test turns the switch (through the
+ * hooks), so a build without them keeps no listeners.
+ */
 export function onBluetoothChange(listener: (on: boolean) => void): () => void {
+  if (!testHooksEnabled) return () => false
   listeners.add(listener)
   return () => listeners.delete(listener)
 }

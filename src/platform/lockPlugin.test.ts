@@ -100,4 +100,20 @@ describe('the plug-in registry', () => {
       await vi.waitFor(() => expect(ran).toHaveBeenCalledOnce())
     },
   )
+
+  it('answers a name the locks do not know as an invalid instruction; the module is no promise', async () => {
+    const { registry } = await loadPlugin('android')
+    const module = registry.lockPluginByName('BLE_API_TestModule')
+    for (const name of ['then', 'toJSON', '__v_skip']) expect(Reflect.get(module, name)).toBeUndefined()
+    expect(String(module)).toBe('[object Object]')
+    expect(JSON.stringify({ module })).toBe('{"module":{}}')
+    const callback = vi.fn()
+    const unknown = Reflect.get(module, 'openWindow') as (arg: object, cb: typeof callback) => void
+    unknown({}, callback)
+    await vi.waitFor(() =>
+      expect(callback).toHaveBeenCalledExactlyOnceWith(
+        JSON.stringify({ success: false, info: '错误码 11', data: {} }),
+      ),
+    )
+  })
 })

@@ -1,12 +1,13 @@
 import { bluetoothOn, setBluetooth } from '@/platform/bluetooth'
-import { BLUETOOTH_OFF, failureReply, faultOf, successReply } from '@/platform/lockSim/replies'
-import { registerTestHooks } from '@/platform/testHooks'
+import { platform } from '@/platform/runtime'
+import { registerTestHooks, testHooksEnabled } from '@/platform/testHooks'
 
 /**
  * The registry of native plug-ins, holding the stand-in of the Bluetooth lock plug-in. The app shell's calls
  * (scanning, the receiver, dropping links) are answered here; every other operation goes to the simulated locks
- * (lockSim/simulator.ts), a chunk fetched at the first such call, so that the app's first load does not carry
- * it. Calls made while it loads wait for it and run in the order they were made.
+ * (lockSim/simulator.ts), a chunk fetched at the first such call, so that the app's first load carries neither
+ * the locks nor the table of operations. Calls made while it loads wait for it and run in the order they were
+ * made.
  *
  * Arguments (device id `lockId`, and A = `lockId`, `keyId`, `superAdminId`; U = A + `authUserId`, `userId`,
  * `authCode`; times in whole Unix seconds) and results, Android's in `data`, iOS's beside `code`:
@@ -74,12 +75,40 @@ export type LockOperation = (arg: LockPluginArg, callback?: LockPluginCallback) 
 
 export type LockOperationName = keyof LockPluginModule
 
+/** Android's `info` while the phone's Bluetooth is off. */
+export const BLUETOOTH_OFF_INFO = '手机蓝牙未打开！'
+
+/**
+ * A reply in the platform's dialect: Android's JSON text (`success`, `info`, the results in `data`), iOS's
+ * record (the results beside `code`). `code` 0 is a success; any other is the lock error code of a failure,
+ * whose Android `info` is given.
+ */
+export function pluginReply(
+  code: number,
+  info = '',
+  android: Record<string, unknown> = {},
+  ios: Record<string, unknown> = android,
+): LockPluginReply {
+  return platform() === 'ios'
+    ? { ...ios, code }
+    : JSON.stringify({ success: code === 0, info, data: android })
+}
+
 export interface LockCall {
   op: string
   arg: unknown
 }
 
 let calls: LockCall[] = []
+
+/** Operations a test took off the plug-in (a plug-in build without them); they read as absent. */
+const removed = new Set<string>()
+
+/** The lock's internal error: what a plug-in that cannot reach its devices (its chunk did not load) reports. */
+const UNREACHABLE = 62
+
+/** The lock error code of the phone's Bluetooth being off, on iOS. */
+const BLUETOOTH_OFF_CODE = 66
 
 type Simulator = typeof import('@/platform/lockSim/simulator')
 
@@ -94,68 +123,51 @@ function loadSimulator(): Promise<Simulator> {
   return simulator
 }
 
-const SHELL_CALLS: ReadonlySet<LockOperationName> = new Set<LockOperationName>([
+/** The app shell's calls: scanning, the receiver and dropping links need no device model. */
+const SHELL_CALLS = [
   'scanDevice',
   'wxInitBlue',
   'registerReceiver',
   'unregisterReceiver',
   'cancelScan',
   'disconnectAll',
-])
+] as const satisfies readonly LockOperationName[]
 
-/** A plug-in that cannot reach its devices (its chunk did not load) reports the lock's internal error. */
-const UNREACHABLE = faultOf(62)
-
-function invoke(op: LockOperationName, arg?: LockPluginArg, callback?: LockPluginCallback): void {
+function invoke(op: string, arg?: LockPluginArg, callback?: LockPluginCallback): void {
   // A copy, so that a caller reusing its argument object rewrites neither what was recorded nor what runs.
   const argument = arg === undefined ? undefined : { ...arg }
-  calls.push({ op, arg: argument === undefined ? undefined : { ...argument } })
-  if (simulator === undefined && SHELL_CALLS.has(op)) {
+  if (testHooksEnabled) calls.push({ op, arg: argument === undefined ? undefined : { ...argument } })
+  if (simulator === undefined && (SHELL_CALLS as readonly string[]).includes(op)) {
     // No device has been linked yet, so the shell's calls need no model. The native side answers later, never
     // inside the call.
     const scanning = op === 'scanDevice' || op === 'wxInitBlue'
-    const reply = scanning && !bluetoothOn() ? failureReply(BLUETOOTH_OFF) : successReply()
+    const reply =
+      scanning && !bluetoothOn() ? pluginReply(BLUETOOTH_OFF_CODE, BLUETOOTH_OFF_INFO) : pluginReply(0)
     if (callback) setTimeout(() => callback(reply), 0)
     return
   }
   loadSimulator().then(
     (locks) => locks.runOperation(op, argument ?? {}, callback),
-    () => callback?.(failureReply(UNREACHABLE)),
+    () => callback?.(pluginReply(UNREACHABLE, `错误码 ${UNREACHABLE}`)),
   )
 }
 
-const operation =
-  (op: LockOperationName): LockOperation =>
-  (arg, callback) =>
-    invoke(op, arg, callback)
-
-const lockModule: LockPluginModule = {
-  scanDevice: operation('scanDevice'),
-  wxInitBlue: operation('wxInitBlue'),
-  registerReceiver: () => invoke('registerReceiver'),
-  unregisterReceiver: () => invoke('unregisterReceiver'),
-  cancelScan: operation('cancelScan'),
-  disconnectAll: operation('disconnectAll'),
-  actionLock: operation('actionLock'),
-  readLockInfo: operation('readLockInfo'),
-  registerSuperAdmin: operation('registerSuperAdmin'),
-  registerAdmin: operation('registerAdmin'),
-  registerUser: operation('registerUser'),
-  deleteUser: operation('deleteUser'),
-  addPassword: operation('addPassword'),
-  deletePassword: operation('deletePassword'),
-  queryPasswords: operation('queryPasswords'),
-  addFingerPrint: operation('addFingerPrint'),
-  deleteFingerPrint: operation('deleteFingerPrint'),
-  queryFingerPrints: operation('queryFingerPrints'),
-  addFingerprint: operation('addFingerprint'),
-  deleteFingerprint: operation('deleteFingerprint'),
-  queryFingerprints: operation('queryFingerprints'),
-  openLock: operation('openLock'),
-  uploadLockRecord: operation('uploadLockRecord'),
-  firmwareUpdate: operation('firmwareUpdate'),
-  resetLock: operation('resetLock'),
-}
+/**
+ * The plug-in: every operation name reads as an operation that forwards to the simulated locks. The names are
+ * the simulator's (its handler table is typed to hold every operation of `LockPluginModule`), so the first load
+ * carries none of them; a name the locks do not know is answered as an invalid instruction. Only a name of an
+ * operation's form reads so (a lower-case first letter); what any object has (`toString`, a mark written on it)
+ * and what would make it something else (`then`: a promise, `toJSON`: its own serialised form) read as on a plain
+ * object. Whether the plug-in offers an operation is read by reading it (a removed one reads as undefined).
+ */
+const lockModule = new Proxy({} as LockPluginModule, {
+  get: (target, name) =>
+    typeof name !== 'string' || !/^[a-z]/.test(name) || name in target || name === 'then' || name === 'toJSON'
+      ? Reflect.get(target, name)
+      : testHooksEnabled && removed.has(name)
+        ? undefined
+        : (arg: LockPluginArg, callback?: LockPluginCallback) => invoke(name, arg, callback),
+})
 
 export function lockPluginByName(name: typeof LOCK_PLUGIN_NAME): LockPluginModule
 export function lockPluginByName(name: string): LockPluginModule | undefined
@@ -172,7 +184,7 @@ registerTestHooks('lock', {
   setBluetooth,
   /** Takes an operation off the plug-in until the page is loaded again (a plug-in build without it). */
   removeOp: (op: LockOperationName): void => {
-    Reflect.deleteProperty(lockModule, op)
+    removed.add(op)
   },
   failNext: async (...args: Parameters<Simulator['failNext']>) => (await loadSimulator()).failNext(...args),
   delays: async (delays: Parameters<Simulator['setDelays']>[0]) => (await loadSimulator()).setDelays(delays),

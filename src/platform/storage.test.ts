@@ -3,14 +3,13 @@ import {
   clearStorage,
   clearStorageSync,
   getStorage,
-  getRawStorageSync,
   getStorageSync,
   removeStorageSync,
-  setRawStorageSync,
   setStorage,
   setStorageSync,
   storageKeys,
 } from '@/platform/storage'
+import { getRawStorageSync, setRawStorageSync } from '@/platform/phoneStorage'
 
 describe('storage', () => {
   it.each([

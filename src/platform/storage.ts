@@ -56,34 +56,6 @@ export function clearStorageSync(): void {
   for (const key of storageKeys()) removeStorageSync(key)
 }
 
-/**
- * Keys outside the app's prefix, for state of the stand-in phone itself (the simulated door locks) that no
- * clearing of the app's storage, and so no sign-out, may reset. Values are JSON; a key of the app is refused.
- */
-function rawKey(key: string): string {
-  if (key.startsWith(PREFIX)) throw new Error(`storage: "${key}" is one of the app's keys`)
-  return key
-}
-
-/** The stored value, or undefined when the key is missing or holds no JSON. */
-export function getRawStorageSync(key: string): unknown {
-  const raw = localStorage.getItem(rawKey(key))
-  if (raw === null) return undefined
-  try {
-    return JSON.parse(raw) as unknown
-  } catch {
-    return undefined
-  }
-}
-
-export function setRawStorageSync(key: string, value: unknown): void {
-  localStorage.setItem(rawKey(key), JSON.stringify(value))
-}
-
-export function removeRawStorageSync(key: string): void {
-  localStorage.removeItem(rawKey(key))
-}
-
 const fail = (operation: string, error: unknown): StorageFailure => ({
   errMsg: `${operation}:fail ${error instanceof Error ? error.message : String(error)}`,
 })

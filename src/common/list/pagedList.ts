@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { refusalMsg, withQuery, type Screen } from '@/common/api/screen'
+import { isRecord, listOf, pageOf } from '@/common/api/parse'
 import type { QueryParams } from '@/common/query'
-import { pageOf } from '@/common/api/parse'
 import { reloadFlag } from '@/common/handover'
 import type { PageResult, RequestOptions } from '@/common/utils/request'
 
@@ -62,6 +62,63 @@ export function applyPage<T>(
   return true
 }
 
+/**
+ * A page of rows under keys, as a grouped reply gives them (houses by name, log days): each key extends the
+ * group of that key already shown, so that a house or a day spanning two pages stays one group; a new key adds a
+ * group at the end. The screen's `list` holds the groups.
+ */
+export interface GroupedPage<G, R> {
+  /** The reply's keys in reply order, with their rows. */
+  groups: { key: string; rows: R[] }[]
+  /** The key a group shown is filed under. */
+  keyOf(group: G): string
+  /** The rows of a group shown, which a later page appends to. */
+  rowsOf(group: G): R[]
+  /** A new group for a key. */
+  make(key: string, rows: R[]): G
+}
+
+/**
+ * `applyPage` for a grouped reply: page 1 replaces the groups, a later page merges into them; the list ends at
+ * the first page without keys. The same rules: a reply no longer awaited is dropped, a reply that is no record of
+ * keys fails the page. True when the page was shown.
+ */
+export function applyGroupedPage<G, R>(
+  that: Screen<PagedListFields<G>>,
+  page: GroupedPage<G, R> | undefined,
+  ticket: PageTicket,
+): boolean {
+  if (!isAwaited(that, ticket)) return false
+  if (!page) {
+    pageFailed(that, ticket)
+    return false
+  }
+  if (ticket.pageNo === 1) that.list = []
+  for (const { key, rows } of page.groups) {
+    const group = that.list.find((shown) => page.keyOf(shown) === key)
+    if (group) page.rowsOf(group).push(...rows)
+    else that.list.push(page.make(key, rows))
+  }
+  that.hasNextPage = page.groups.length > 0
+  that.pageNo = ticket.pageNo
+  that.pendingPage = 0
+  that.listLoaded = true
+  return true
+}
+
+/**
+ * The keys of a grouped reply, in reply order, with their rows read by `row`; undefined for anything but a
+ * record. Keys that read as whole numbers ("101") come first whatever their place in the reply: that is how a
+ * parsed JSON object orders them.
+ */
+export function replyGroupsOf<R>(
+  data: unknown,
+  row: (entry: unknown) => R | undefined,
+): GroupedPage<never, R>['groups'] | undefined {
+  if (!isRecord(data)) return undefined
+  return Object.entries(data).map(([key, rows]) => ({ key, rows: listOf(rows, row) }))
+}
+
 /** What a list API function sends for a page: its path (the page joins the path's query) and the rest. */
 export interface PageRequest extends Omit<RequestOptions, 'url'> {
   /** The path after "/api", without a query string. */
@@ -88,12 +145,34 @@ export function requestPage<T>(
   shown?: () => void,
   refused?: (reason: unknown) => void,
 ): void {
-  const { path, query, ...options } = request
+  sendPage(that, ticket, request, (data) => {
+    if (applyPage(that, pageOf(data, row), ticket)) shown?.()
+  })
+}
+
+/**
+ * `requestPage` for a list whose reply is grouped under keys (`applyGroupedPage`): `groups` reads the reply's
+ * `data` into the page (`replyGroupsOf` with the area's row reader, and the area's groups).
+ */
+export function requestGroupedPage<G, R>(
+  that: Screen<PagedListFields<G>>,
+  ticket: PageTicket,
+  request: PageRequest,
+  groups: (data: unknown) => GroupedPage<G, R> | undefined,
+): void {
+  sendPage(that, ticket, request, (data) => applyGroupedPage(that, groups(data), ticket))
+}
+
+/** Sends the page of `ticket`; a refusal or a network failure fails the page. */
+function sendPage(
+  that: Screen<PagedListFields<unknown>>,
+  ticket: PageTicket,
+  { path, query, ...options }: PageRequest,
+  apply: (data: unknown) => void,
+): void {
   const url = withQuery(path, { pageNo: ticket.pageNo, pageSize: that.pageSize, ...query })
   that.reqHttp({ ...options, url }).then(
-    (res) => {
-      if (applyPage(that, pageOf(res.data, row), ticket)) shown?.()
-    },
+    (res) => apply(res.data),
     (reason: unknown) => {
       // Unless the list says otherwise, only developers hear of it: the list keeps its rows and the page may be
       // asked again.
@@ -137,6 +216,11 @@ export interface PagedListOptions {
    * renewed. The first show, with nothing on screen yet, loads with it.
    */
   quietShow?: boolean
+  /**
+   * Asks for the next page this many ms after the bottom is reached. The page counts as pending from the reach,
+   * so a second reach meanwhile asks for nothing; a reload meanwhile drops it.
+   */
+  nextPageDelay?: number
 }
 
 /**
@@ -149,7 +233,7 @@ export interface PagedListOptions {
  * rows of the old choice under the new one.
  */
 export function pagedList<Row>(options: PagedListOptions) {
-  const { reloadOn, keepFlag = false, pageSize = 10, quietShow = false } = options
+  const { reloadOn, keepFlag = false, pageSize = 10, quietShow = false, nextPageDelay = 0 } = options
   return defineComponent({
     data: () => ({
       pageNo: 1,
@@ -230,7 +314,9 @@ export function pagedList<Row>(options: PagedListOptions) {
       loadNextPage(): void {
         if (!this.listLoaded || !this.hasNextPage || this.pendingPage !== 0) return
         this.pendingPage = this.pageNo + 1
-        this.fetchPage({ pageNo: this.pendingPage, generation: this.listGeneration })
+        const ticket = { pageNo: this.pendingPage, generation: this.listGeneration }
+        if (nextPageDelay === 0) this.fetchPage(ticket)
+        else setTimeout(() => isAwaited(this, ticket) && this.fetchPage(ticket), nextPageDelay)
       },
     },
   })

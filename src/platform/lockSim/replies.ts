@@ -1,13 +1,13 @@
-import type { LockPluginReply } from '@/platform/lockPlugin'
-import { platform } from '@/platform/runtime'
+import { BLUETOOTH_OFF_INFO, pluginReply, type LockPluginReply } from '@/platform/lockPlugin'
 
 /**
  * The lock plug-in's two reply dialects. Android answers with JSON text: `success`, `info` (on failure the lock's
  * error code after "错误码 ", or the Bluetooth-off text) and the results in `data`. iOS answers with an object
- * whose numeric `code` is 0 on success and holds the results beside it. Which dialect is the platform's.
+ * whose numeric `code` is 0 on success and holds the results beside it. Which dialect is the platform's; the
+ * plug-in's registry writes them (`pluginReply`), so that the first load needs no more of the simulator.
  */
 
-export const BLUETOOTH_OFF_INFO = '手机蓝牙未打开！'
+export { BLUETOOTH_OFF_INFO }
 
 /** A failure in both dialects: Android's whole `info`, iOS's `code`. */
 export interface LockFault {
@@ -34,14 +34,7 @@ export const sameResult = (fields: Record<string, unknown> = {}): LockResult => 
   ios: fields,
 })
 
-export function successReply(result: LockResult = sameResult()): LockPluginReply {
-  return platform() === 'ios'
-    ? { ...result.ios, code: 0 }
-    : JSON.stringify({ success: true, info: '', data: result.android })
-}
+export const successReply = (result: LockResult = sameResult()): LockPluginReply =>
+  pluginReply(0, '', result.android, result.ios)
 
-export function failureReply(fault: LockFault): LockPluginReply {
-  return platform() === 'ios'
-    ? { code: fault.code }
-    : JSON.stringify({ success: false, info: fault.info, data: {} })
-}
+export const failureReply = (fault: LockFault): LockPluginReply => pluginReply(fault.code, fault.info)

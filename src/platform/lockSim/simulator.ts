@@ -1,7 +1,7 @@
 import { bluetoothOn, onBluetoothChange } from '@/platform/bluetooth'
 import type { LockOperationName, LockPluginArg, LockPluginCallback } from '@/platform/lockPlugin'
 import { randomHex } from '@/platform/random'
-import { getRawStorageSync, setRawStorageSync } from '@/platform/storage'
+import { getRawStorageSync, setRawStorageSync } from '@/platform/phoneStorage'
 import {
   CATALOGUE_VERSION,
   catalogueDevices,
@@ -40,6 +40,7 @@ const USE_COUNT_LIMIT = 255
 const FAULT = {
   unknownUser: faultOf(4),
   parameter: faultOf(5),
+  invalidInstruction: faultOf(11),
   permission: faultOf(9),
   passwordExists: faultOf(31),
   connectTimeout: faultOf(65),
@@ -383,6 +384,7 @@ const firmwareUpdate: Operation = (arg) => {
   }))
 }
 
+/** Every operation of the plug-in, by name: the type keeps the table whole. */
 const OPERATIONS: Record<LockOperationName, Operation> = {
   scanDevice: atOnce(whileOn),
   wxInitBlue: atOnce(whileOn),
@@ -425,7 +427,15 @@ function play(steps: Step[], callback: LockPluginCallback | undefined): void {
   }, step.delay)
 }
 
-export function runOperation(op: LockOperationName, arg: LockPluginArg, callback?: LockPluginCallback): void {
+const isOperation = (op: string): op is LockOperationName => Object.hasOwn(OPERATIONS, op)
+
+/** Runs `op` on the devices; a name that is no operation of the plug-in is answered as an invalid instruction. */
+export function runOperation(op: string, arg: LockPluginArg, callback?: LockPluginCallback): void {
+  if (!isOperation(op)) {
+    console.warn(`lock plug-in: no operation ${op}`)
+    play([{ delay: 0, answer: () => failed(FAULT.invalidInstruction) }], callback)
+    return
+  }
   const steps = OPERATIONS[op](arg)
   const queued = takeFault(op)
   if (queued) {

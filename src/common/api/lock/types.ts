@@ -7,6 +7,7 @@
  */
 
 import { randomDigits, randomUuidText } from '@/platform/random'
+import type { GroupedPage } from '@/common/list/pagedList'
 import { flagOf, idOf, isRecord, listOf, numberOf, recordOf, textOf } from '../parse'
 
 export type Id = string | number
@@ -389,6 +390,14 @@ export interface LockAccountRecord {
 /** The four alarm counters (the reply of "/lock/warn-statistics"). */
 export type LockWarningCounts = Record<(typeof LOCK_WARNING_KINDS)[number]['counter'], number | string>
 
+/** The counters before the server has answered: empty. */
+export const noWarningCounts = (): LockWarningCounts => ({
+  lowPower: '',
+  notOpen: '',
+  pry: '',
+  continuityError: '',
+})
+
 /** The firmware the server offers ("/lock/check-version" with data). */
 export interface LockFirmwareOffer {
   /** Above 0: the update runs without asking. */
@@ -414,15 +423,106 @@ export interface LockContext {
   authorit: LockPermissionFlags
 }
 
-/** A lock record as the stand-in back-end keeps it. */
+/** A lock record as the stand-in back-end keeps it: a merchant's lock, bound to one of the merchant's rooms. */
 export interface StoredLockRecord extends LockRecord {
   id: number
   state: number
   /** The room it is bound to. */
   houseRoomId: number
   power: number
+  /** The firmware version the lock was entered or last updated with. */
+  softVersion: string
   iotOrder: Required<LockServiceOrder>
 }
+
+/**
+ * A device as the lock cloud knows it, one table for every merchant: its record id and its key id for the first
+ * registration, and the merchant it is bound to (none while it is free).
+ */
+export interface StoredLockDevice {
+  id: number
+  lockerId: string
+  keyId: string
+  merchantId: number | null
+}
+
+/** `LockUser.type` as the stand-in keeps it: a visitor is neither landlord nor tenant. */
+export const STORED_VISITOR_TYPE = 2
+
+/** A lock user as the stand-in keeps it. */
+export interface StoredLockUser {
+  id: number
+  lockId: number
+  lockerId: string
+  userId: string
+  keyId: string
+  authCode: string
+  /** `LOCK_USER_TYPE`, or `STORED_VISITOR_TYPE`. */
+  type: number
+  userType: string
+  /** `LOCK_USER_STATE`. */
+  state: number
+  picFullPath: string
+  /** The lock user id that registered a visitor. */
+  parentName: string
+  /** A tenant's room-user record. */
+  houseRoomUserId?: number
+}
+
+/** A password as the stand-in keeps it. */
+export interface StoredLockPassword {
+  id: number
+  lockId: number
+  lockUserId: number
+  pwdNo: number
+  password: string
+  /** `LOCK_PASSWORD_STATE`; any other value: being deleted. */
+  state: number
+  operUser: string
+  /** Expiry day, year-month-day text; empty for a password that never expires. */
+  endTime: string
+  useMaxLimit: number
+}
+
+/** A fingerprint as the stand-in keeps it. */
+export interface StoredLockFingerprint {
+  id: number
+  lockId: number
+  lockUserId: number
+  fingerNo: number
+  name: string
+  /** `LOCK_FINGERPRINT_STATE`. */
+  state: number
+}
+
+/** An alarm a lock reported, as the stand-in keeps it. */
+export interface StoredLockWarning {
+  id: number
+  lockId: number
+  houseRoomId: number
+  /** `LOCK_WARNING_KINDS`. */
+  type: number
+  typeStr: string
+  /** "YYYY-MM-DD HH:mm:ss". */
+  operateTime: string
+  community: string
+  houseRoomNumber: string
+  /** The last opening before a report of type 2; empty otherwise. */
+  lastOpenTime: string
+}
+
+/** An opening the lock recorded. */
+export interface StoredLockLog {
+  id: number
+  lockId: number
+  /** `LOCK_OPEN_TYPES`. */
+  openType: number
+  /** "YYYY-MM-DD HH:mm:ss". */
+  operateTime: string
+}
+
+/** What the account may do on its locks: each permission name of `LOCK_PERMISSIONS`, granted or not. */
+export type StoredLockPermissions = Record<string, boolean>
 
 // ---------------------------------------------------------------------------------------------------------------
 // Parsers: each reply is read once, here
@@ -600,20 +700,48 @@ export function lockLogEntryOf(value: unknown): LockLogEntry | undefined {
   return optional({ operateTimeStr: text(value.operateTimeStr) }, 'openType', numberOf(value.openType))
 }
 
-/** One key of a grouped reply (houses by name, log days) with its rows. */
-export interface ReplyGroup<T> {
-  key: string
-  rows: T[]
+/** Rooms of the lock list by house: a house's group keeps its id and address from its first row. */
+export function houseGroupsOf(
+  groups: GroupedPage<never, LockRoomEntry>['groups'] | undefined,
+): GroupedPage<LockHouseGroup, LockRoomEntry> | undefined {
+  return (
+    groups && {
+      groups,
+      keyOf: (group) => group.houseName,
+      rowsOf: (group) => group.list,
+      make: (houseName, list) => {
+        const first = list[0]
+        const group: LockHouseGroup = { address: first?.address ?? '', houseName, list }
+        if (first?.houseId !== undefined) group.houseId = first.houseId
+        return group
+      },
+    }
+  )
 }
 
+/** The lock log by day. */
+export function logGroupsOf(
+  groups: GroupedPage<never, LockLogEntry>['groups'] | undefined,
+): GroupedPage<LockLogGroup, LockLogEntry> | undefined {
+  return (
+    groups && {
+      groups,
+      keyOf: (group) => group.operateTime,
+      rowsOf: (group) => group.list,
+      make: (operateTime, list) => ({ operateTime, list }),
+    }
+  )
+}
+
+/** The tenant permission id of opening by Bluetooth. */
+export const BLUETOOTH_PERMISSION = 3
+
 /**
- * A reply grouped under keys (house names, days), in the reply's key order; anything but a record has no keys.
- * Keys that read as whole numbers ("101") come first whatever their place in the reply: that is how a parsed
- * JSON object orders them.
+ * Whether a tenant's refused permission ids (`notPermission`, joined with ",") hold `id`, compared as ids: "3"
+ * and " 3" are 3; "13" is not; an empty text or a single blank refuses nothing.
  */
-export function groupedReplyOf<T>(data: unknown, row: (entry: unknown) => T | undefined): ReplyGroup<T>[] {
-  if (!isRecord(data)) return []
-  return Object.entries(data).map(([key, rows]) => ({ key, rows: listOf(rows, row) }))
+export function refusesPermission(notPermission: string | undefined, id: number): boolean {
+  return (notPermission ?? '').split(',').some((entry) => entry.trim() !== '' && Number(entry) === id)
 }
 
 export function lockAccountOf(value: unknown): LockAccountRecord | undefined {
