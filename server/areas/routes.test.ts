@@ -14,8 +14,8 @@ import { useServer } from '../testServer'
 const API_DIR = join(import.meta.dirname, '../../src/common/api')
 
 /**
- * Calls no route answers yet: the lock API's calls of the lock details, information pages and users, which the later lock areas bring (on the lock
- * data the stand-in already holds).
+ * Calls no route answers yet: the lock API's calls of the lock details, information pages and users, which the
+ * later lock areas bring (on the lock data the stand-in already holds).
  */
 const NOT_YET_ANSWERED = new Set([
   'POST /lock/detail-by-app-m',
