@@ -145,9 +145,15 @@ export function requestPage<T>(
   shown?: () => void,
   refused?: (reason: unknown) => void,
 ): void {
-  sendPage(that, ticket, request, (data) => {
-    if (applyPage(that, pageOf(data, row), ticket)) shown?.()
-  })
+  sendPage(
+    that,
+    ticket,
+    request,
+    (data) => {
+      if (applyPage(that, pageOf(data, row), ticket)) shown?.()
+    },
+    refused,
+  )
 }
 
 /**
@@ -163,12 +169,13 @@ export function requestGroupedPage<G, R>(
   sendPage(that, ticket, request, (data) => applyGroupedPage(that, groups(data), ticket))
 }
 
-/** Sends the page of `ticket`; a refusal or a network failure fails the page. */
+/** Sends the page of `ticket`; a refusal or a network failure fails the page (`refused` hears of it first). */
 function sendPage(
   that: Screen<PagedListFields<unknown>>,
   ticket: PageTicket,
   { path, query, ...options }: PageRequest,
   apply: (data: unknown) => void,
+  refused?: (reason: unknown) => void,
 ): void {
   const url = withQuery(path, { pageNo: ticket.pageNo, pageSize: that.pageSize, ...query })
   that.reqHttp({ ...options, url }).then(
