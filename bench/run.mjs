@@ -155,6 +155,15 @@ const SCREENS = [
     text: '门锁低电',
     goal: 200,
   },
+  {
+    // Opened by a tapped push over whatever screen is up: pushed over home here.
+    name: 'list: sub-accounts',
+    path: 'pages/view/subAccount/subAccount',
+    open: 'navigateTo',
+    selector: '[data-testid="sub-row"]',
+    text: '身份：',
+    goal: 200,
+  },
 ]
 /**
  * The scale row: the houses tab with `houses` houses of the verified merchant, put in place through the

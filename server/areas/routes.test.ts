@@ -134,6 +134,7 @@ describe('the server paths the API modules call', () => {
         'pic',
         'renting',
         'repair',
+        'subAccount',
         'subject',
         'update',
         'user',

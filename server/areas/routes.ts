@@ -16,6 +16,7 @@ import { paymentControls, paymentRoutes } from './payments'
 import { reasonRoutes } from './reasons'
 import { repairRoutes } from './repairs'
 import { rentingControls, rentingRoutes } from './renting'
+import { subAccountRoutes } from './subAccount'
 import { subjectRoutes } from './subject'
 import { tenantRoutes } from './tenants'
 import { userRoutes } from './user'
@@ -44,6 +45,7 @@ export const routes: Route[] = [
   ...noticeRoutes,
   ...approvalRoutes,
   ...repairRoutes,
+  ...subAccountRoutes,
   ...subjectRoutes,
   ...lockRoutes,
 ]

@@ -18,6 +18,7 @@ import { defaultSetSeed } from './notice.seed'
 import { reasonsSeed } from './reasons.seed'
 import { repairsSeed } from './repairs.seed'
 import { roomsSeed } from './rooms.seed'
+import { subMerchantsSeed, subRolesSeed } from './subAccount.seed'
 import { tenantsSeed } from './tenants.seed'
 import { applicationsSeed, repairReviewsSeed } from './approval.seed'
 import { paymentsSeed } from './payments.seed'
@@ -56,6 +57,8 @@ export const merchantSeeds = {
   lockLogs: lockLogsSeed,
   lockPermissions: lockPermissionsSeed,
   defaultSet: defaultSetSeed,
+  subRoles: subRolesSeed,
+  subMerchants: subMerchantsSeed,
 } satisfies Record<string, AreaSeed<unknown>>
 
 type Seeded<S> = S extends AreaSeed<infer T> ? T : never

@@ -209,8 +209,10 @@ export interface PagedListOptions {
    * the screen loads, and reloads on a later show only when another screen raised the reload flag; that reload
    * empties the list first, and lowers the flag unless `keepFlag`. "load": it loads when the screen loads and
    * reloads only when the screen asks (a filter, a pull-down); the reload flag is left for the lists that read it.
+   * "asked": it never loads by itself, only when the screen asks (a picker that has nothing to show until a query
+   * or a hand-over names it, or a search is made).
    */
-  reloadOn: 'show' | 'delta' | 'load'
+  reloadOn: 'show' | 'delta' | 'load' | 'asked'
   /**
    * With "delta": the flag is only read, never lowered, so the list reloads on every show while it stays raised,
    * and the other lists that reload on it still find it.
@@ -256,10 +258,10 @@ export function pagedList<Row>(options: PagedListOptions) {
       listShown: false,
     }),
     onLoad() {
-      if (reloadOn !== 'show') this.reloadSoon()
+      if (reloadOn === 'delta' || reloadOn === 'load') this.reloadSoon()
     },
     onShow() {
-      if (reloadOn === 'load') return
+      if (reloadOn === 'load' || reloadOn === 'asked') return
       // A "show" list leaves the flag alone: it reloads anyway, and the flag may be meant for a list below it.
       if (reloadOn === 'delta') {
         if (!(keepFlag ? reloadFlag.peek() : reloadFlag.take())) return
