@@ -14,15 +14,10 @@ import { useServer } from '../testServer'
 const API_DIR = join(import.meta.dirname, '../../src/common/api')
 
 /**
- * Calls no route answers yet: the online payment calls of the bill API, which the payment area brings; the lock
- * API's calls of the lock details, information pages and users, which the later lock areas bring (on the lock
- * data the stand-in already holds).
+ * Calls no route answers yet: the lock API's calls of the lock users, which the
+ * later lock areas bring (on the lock data the stand-in already holds).
  */
 const NOT_YET_ANSWERED = new Set([
-  'POST /sheng-pay/add-share',
-  'POST /sheng-pay/ali-unifiedorder',
-  'POST /sheng-pay/get-paydetail',
-  'POST /sheng-pay/get-quick-pay-url',
   'GET /house/room-user/query-pwd',
   'GET /house/room-user/get-m-pwd',
   'GET /house/room-user/query-temp-pwd',

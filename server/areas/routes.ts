@@ -12,6 +12,7 @@ import { lockControls, lockRoutes } from './locks'
 import { loginRoutes } from './login'
 import { manualBillRoutes } from './manualBills'
 import { noticeRoutes } from './notice'
+import { paymentControls, paymentRoutes } from './payments'
 import { reasonRoutes } from './reasons'
 import { repairRoutes } from './repairs'
 import { rentingControls, rentingRoutes } from './renting'
@@ -31,6 +32,7 @@ export const routes: Route[] = [
   ...feeCategoryRoutes,
   ...versionRoutes,
   ...walletRoutes,
+  ...paymentRoutes,
   ...tenantRoutes,
   ...contractRoutes,
   ...billRoutes,
@@ -49,4 +51,9 @@ export const routes: Route[] = [
 ]
 
 /** Test controls an area brings beside the server's own (server/controls.ts), one line per area. */
-export const areaControls: Control[] = [...versionControls, ...rentingControls, ...lockControls]
+export const areaControls: Control[] = [
+  ...versionControls,
+  ...rentingControls,
+  ...paymentControls,
+  ...lockControls,
+]

@@ -21,7 +21,8 @@ import { roomsSeed } from './rooms.seed'
 import { subMerchantsSeed, subRolesSeed } from './subAccount.seed'
 import { tenantsSeed } from './tenants.seed'
 import { applicationsSeed, repairReviewsSeed } from './approval.seed'
-import { walletSeed } from './wallet.seed'
+import { paymentsSeed } from './payments.seed'
+import { settleCardSeed, walletSeed } from './wallet.seed'
 
 /**
  * The seed index: every collection of a merchant's own data, one line each. A line here is all it takes for the
@@ -31,6 +32,8 @@ import { walletSeed } from './wallet.seed'
 export const merchantSeeds = {
   dashboard: dashboardSeed,
   wallet: walletSeed,
+  settleCard: settleCardSeed,
+  payments: paymentsSeed,
   houses: housesSeed,
   houseConfigs: houseConfigsSeed,
   transit: transitSeed,

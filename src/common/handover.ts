@@ -50,6 +50,7 @@ export type HandoverKey =
   | 'selectRoom'
   | 'selectionList'
   | 'setConfig'
+  | 'settleCard'
   | 'userInfo'
 
 /** Reads a stored value as one flow's record: undefined for anything else, a missing key included. */
