@@ -13,10 +13,7 @@ import { useServer } from '../testServer'
 
 const API_DIR = join(import.meta.dirname, '../../src/common/api')
 
-/**
- * Calls no route answers yet: the lock API's calls of the lock users, which the
- * later lock areas bring (on the lock data the stand-in already holds).
- */
+/** Calls no route answers yet: the lock API's calls of the lock users, which a later lock area brings. */
 const NOT_YET_ANSWERED = new Set([
   'GET /house/room-user/query-pwd',
   'GET /house/room-user/get-m-pwd',
