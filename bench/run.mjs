@@ -261,53 +261,49 @@ function kindOf(response) {
  * Throws when the screen shows the placeholder of a screen this build does not have.
  */
 function timedOpen(page, screen) {
-  const handover = Object.entries(screen.handover ?? {}).map(([key, value]) => [
-    storagePrefix + key,
-    JSON.stringify(value),
+  const handover = Object.entries(screen.handover ?? {}).map(([k, v]) => [
+    storagePrefix + k,
+    JSON.stringify(v),
   ])
-  return page.evaluate(
-    async ({ path, query, open, selector, text, handover }) => {
-      const nav = window.__brimvo.nav
-      for (const [key, value] of handover) localStorage.setItem(key, value)
-      const pattern = text === undefined ? undefined : new RegExp(text)
-      const frame = () => document.querySelector(`[data-page="${path}"][data-top="true"]`)
-      const drawn = () => {
-        const el = frame()?.querySelector(selector)
-        return (
-          el !== null && el !== undefined && (pattern === undefined || pattern.test(el.textContent ?? ''))
-        )
-      }
-      const start = performance.now()
-      const content = new Promise((resolve, reject) => {
-        const timer = setTimeout(() => reject(new Error(`${path}: no content drawn within 10 s`)), 10_000)
-        const check = () => {
-          if (frame()?.querySelector('[data-testid="not-available"]')) {
-            observer.disconnect()
-            clearTimeout(timer)
-            reject(new Error(`${path} shows the not-available placeholder: it is not built`))
-          } else if (drawn()) {
-            observer.disconnect()
-            clearTimeout(timer)
-            resolve()
-          }
+  const opened = { ...screen, handover }
+  return page.evaluate(async ({ path, query, open, selector, text, handover }) => {
+    const nav = window.__brimvo.nav
+    for (const [key, value] of handover) localStorage.setItem(key, value)
+    const pattern = text === undefined ? undefined : new RegExp(text)
+    const frame = () => document.querySelector(`[data-page="${path}"][data-top="true"]`)
+    const drawn = () => {
+      const el = frame()?.querySelector(selector)
+      return el !== null && el !== undefined && (pattern === undefined || pattern.test(el.textContent ?? ''))
+    }
+    const start = performance.now()
+    const content = new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`${path}: no content drawn within 10 s`)), 10_000)
+      const check = () => {
+        if (frame()?.querySelector('[data-testid="not-available"]')) {
+          observer.disconnect()
+          clearTimeout(timer)
+          reject(new Error(`${path} shows the not-available placeholder: it is not built`))
+        } else if (drawn()) {
+          observer.disconnect()
+          clearTimeout(timer)
+          resolve()
         }
-        const observer = new MutationObserver(check)
-        observer.observe(document.body, {
-          childList: true,
-          subtree: true,
-          characterData: true,
-          attributes: true,
-        })
-        check()
+      }
+      const observer = new MutationObserver(check)
+      observer.observe(document.body, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+        attributes: true,
       })
-      await nav[open]({ url: `/${path}${query ?? ''}` })
-      await content
-      // The frame whose callbacks run now is the one that paints the content.
-      const at = await new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())))
-      return at - start
-    },
-    { ...screen, handover },
-  )
+      check()
+    })
+    await nav[open]({ url: `/${path}${query ?? ''}` })
+    await content
+    // The frame whose callbacks run now is the one that paints the content.
+    const at = await new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())))
+    return at - start
+  }, opened)
 }
 
 /** Leaves `screen` the way it was opened: back from a pushed screen, to the home tab from a tab. */
