@@ -1,13 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ComponentPublicInstance } from 'vue'
-import { flushPromises } from '@vue/test-utils'
+import { config, flushPromises } from '@vue/test-utils'
 import { callPageHook } from '@/platform/pageHost/lifecycle'
 import type { LockPluginArg, LockPluginCallback, LockPluginReply } from '@/platform/lockPlugin'
 import { mountWithReplies, type FakeReply } from '@/test-support/requestScreen'
 import { lockDataSlot } from '@/common/api/lock/handovers'
 import { LOCK_PERMISSIONS } from '@/common/api/lock/types'
 import { FIRMWARE_DONE_TEXT } from '@/components/lock/details'
+import lockLoading from '@/components/lockLoading.vue'
 import lockDetails from './lockDetails.vue'
+
+// The app registers the lock overlay globally.
+config.global.components = { ...config.global.components, lockLoading }
 
 vi.mock('@/platform/navigation', () => ({
   getCurrentPages: vi.fn(() => []),
