@@ -83,9 +83,10 @@ async function openScreen(replies: Record<string, FakeReply>, answers?: Record<s
     iotLock: DETAIL.iotLock,
   })
   await screen.open()
-  await new Promise((resolve) => setTimeout(resolve, 5))
-  await flushPromises()
   opened.push(screen)
+  // The plug-in's answers come a turn later: a connect that succeeds has linked and asked for the lock's state.
+  if (!answers?.actionLock) await vi.waitFor(() => expect(plugin.ops()).toContain('readLockInfo'))
+  await flushPromises()
   return { ...screen, plugin }
 }
 
@@ -226,8 +227,7 @@ describe('the own password', () => {
     screen.vm.setPwd(false, true)
     screen.vm.password = '135790'
     await screen.vm.confirm()
-    await new Promise((resolve) => setTimeout(resolve, 5))
-    await flushPromises()
+    await vi.waitFor(() => expect(apiToast).toHaveBeenCalledWith('新增密码成功'))
     const register = screen.plugin.calls.find((c) => c.op === 'registerAdmin')?.arg
     const write = screen.plugin.calls.find((c) => c.op === 'addPassword')?.arg
     expect(register).toMatchObject({ userId: 'm10001', authKey: 'AUTHKEY', lockId: DETAIL.iotLock.lockerId })
@@ -258,8 +258,7 @@ describe('the own password', () => {
     screen.vm.setPwd(false, true)
     screen.vm.password = '135790'
     await screen.vm.confirm()
-    await new Promise((resolve) => setTimeout(resolve, 10))
-    await flushPromises()
+    await vi.waitFor(() => expect(apiToast).toHaveBeenCalledWith('密码记录失败'))
     const write = screen.plugin.calls.find((c) => c.op === 'addPassword')?.arg
     const undo = screen.plugin.calls.find((c) => c.op === 'deletePassword')?.arg
     expect(undo).toMatchObject({
