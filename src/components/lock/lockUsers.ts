@@ -6,9 +6,13 @@ import {
   UNLIMITED_USES,
   dayEndSeconds,
   refusesPermission,
+  randomDoorPassword,
   serverForeverSeconds,
+  type Id,
+  type LockUserRow,
   type PluginOutcome,
 } from '@/common/api/lock/types'
+import { NOTHING_REFUSED } from './tenantPermissions'
 
 /** The ways a tenant opens: Bluetooth unless the tenant's refused ids hold it. */
 export function openingWays(notPermission: string | undefined): string {
@@ -131,3 +135,39 @@ export function enrolmentTouch(outcome: PluginOutcome): EnrolmentTouch {
 /** Each touch is a quarter of the enrolment. */
 export const PERCENT_PER_TOUCH = 25
 export const ENROLLED = 100
+
+// ---------------------------------------------------------------------------------------------------------------
+// A tenant's permanent password, issued from the user list
+
+/** What an issue holds of the tenant it is for. */
+export interface IssueFields {
+  password: string
+  customerId: Id | ''
+  userId: string
+  isBluetooth: boolean
+  keyId: string
+  userAuthCode: string
+}
+
+/**
+ * Starts an issue for a tenant row: a new password, the tenant's ids and the road. The tenant's credentials start
+ * empty, so that a tenant without a lock user never goes out with an earlier tenant's.
+ */
+export function startIssue(
+  that: IssueFields,
+  row: Pick<LockUserRow, 'referUserId'>,
+  bluetooth: boolean,
+): void {
+  that.customerId = row.referUserId ?? ''
+  that.userId = `u${row.referUserId ?? ''}`
+  that.isBluetooth = bluetooth
+  that.keyId = ''
+  that.userAuthCode = ''
+  that.password = randomDoorPassword()
+}
+
+/** The permissions editor's record for a tenant row after an issue: its refused ids and its room-user id. */
+export const rowPermissions = (row: Pick<LockUserRow, 'id' | 'notPermission'>) => ({
+  notPermission: row.notPermission || NOTHING_REFUSED,
+  houseRoomUserId: row.id ?? '',
+})
