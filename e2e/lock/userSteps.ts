@@ -1,0 +1,56 @@
+import type { Page } from 'playwright-core'
+import { LOCK_PERMISSIONS } from '../../src/common/api/lock/types'
+import { LOCK_CATALOGUE } from '../../src/platform/lockSim/catalogue'
+import { expectTop, topScreen } from '../support/app'
+import { nav } from '../support/hooks'
+import { SEED_SESSION } from '../support/session'
+
+export const USERS = 'pages/view/lock/userManagement'
+export const USER_DETAILS = 'pages/view/lock/userDetails'
+export const VISITOR_DETAILS = 'pages/view/lock/visitorDetails'
+export const TEMPORARY = 'pages/view/lock/password'
+export const PERMISSIONS = 'pages/view/lock/permissions'
+export const ENROLMENT = 'pages/view/lock/addFingerprint'
+
+/** The seed account's first lock, in room 1001, with the landlord's own user on it. */
+export const LOCKER_ID = 'ICIN_3C71BF0A12D4'
+const device = LOCK_CATALOGUE.find((lock) => lock.lockerId === LOCKER_ID)!
+const landlord = device.users.find((user) => user.userId === 'm10001')!
+
+/** What the lock details leave under "id" for the screens they open: the lock and the landlord's credentials. */
+export const LOCK_CONTEXT = {
+  houseName: '海湾花园',
+  roomNumber: 'A0101',
+  houseRoomId: 1001,
+  lockId: 1,
+  authUserId: landlord.userId,
+  lockerId: LOCKER_ID,
+  authKey: device.authKey,
+  keyId: landlord.keyId,
+  authCode: landlord.authCode,
+  authorit: Object.fromEntries(LOCK_PERMISSIONS.map(([flag]) => [flag, true])),
+}
+
+export const LOCK_SESSION = { ...SEED_SESSION, id: LOCK_CONTEXT }
+
+/** The user list as the lock details open it, once its link to the lock is up. */
+export async function openUsers(page: Page): Promise<void> {
+  await nav(page).navigateTo(`/${USERS}`)
+  await expectTop(page, USERS)
+  await linked(page)
+}
+
+/** Waits for the visible screen's link to the lock. */
+export const linked = (page: Page) => topScreen(page).locator('[data-linked="true"]').waitFor()
+
+export const userRow = (page: Page, name: string) =>
+  topScreen(page).getByTestId('lock-user-row').filter({ hasText: name })
+
+/** Taps a tab of the user list. */
+export const tab = (page: Page, name: string) => topScreen(page).getByRole('tab', { name }).tap()
+
+/** Taps a button of the dialog shown. */
+export const dialogButton = (page: Page, word: string) =>
+  page.locator('.van-dialog').getByRole('button', { name: word, exact: true }).tap()
+
+export const dialogTitle = (page: Page) => page.locator('.van-dialog__header').innerText()
