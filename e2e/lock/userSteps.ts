@@ -54,3 +54,27 @@ export const dialogButton = (page: Page, word: string) =>
   page.locator('.van-dialog').getByRole('button', { name: word, exact: true }).tap()
 
 export const dialogTitle = (page: Page) => page.locator('.van-dialog__header').innerText()
+
+/** Shortens the simulated lock's pause between two touches of an enrolment. */
+export const quickTouches = (page: Page) =>
+  page.evaluate(() =>
+    (window.__brimvo as unknown as import('../support/hooks').BrimvoHooks).lock.delays({ touch: 50 }),
+  )
+
+/** The landlord's own row, on the permanent tab. */
+export const LANDLORD_ROW = '我的'
+
+/** A user's details from a row of the user list, once linked. */
+export async function openDetails(
+  page: Page,
+  tabName: string,
+  row: string,
+  path = USER_DETAILS,
+): Promise<void> {
+  await openUsers(page)
+  await tab(page, tabName)
+  const tapped = row === LANDLORD_ROW ? topScreen(page).getByTestId('landlord-row') : userRow(page, row)
+  await tapped.tap()
+  await expectTop(page, path)
+  await linked(page)
+}
