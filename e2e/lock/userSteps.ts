@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core'
-import { LOCK_PERMISSIONS } from '../../src/common/api/lock/types'
-import { LOCK_CATALOGUE } from '../../src/platform/lockSim/catalogue'
+import { SEED_MERCHANT_ID } from '../../server/seed'
 import { expectTop, topScreen } from '../support/app'
 import { nav } from '../support/hooks'
 import { SEED_SESSION } from '../support/session'
+import { lockContextOf } from './context'
 
 export const USERS = 'pages/view/lock/userManagement'
 export const USER_DETAILS = 'pages/view/lock/userDetails'
@@ -14,22 +14,8 @@ export const ENROLMENT = 'pages/view/lock/addFingerprint'
 
 /** The seed account's first lock, in room 1001, with the landlord's own user on it. */
 export const LOCKER_ID = 'ICIN_3C71BF0A12D4'
-const device = LOCK_CATALOGUE.find((lock) => lock.lockerId === LOCKER_ID)!
-const landlord = device.users.find((user) => user.userId === 'm10001')!
 
-/** What the lock details leave under "id" for the screens they open: the lock and the landlord's credentials. */
-export const LOCK_CONTEXT = {
-  houseName: '海湾花园',
-  roomNumber: 'A0101',
-  houseRoomId: 1001,
-  lockId: 1,
-  authUserId: landlord.userId,
-  lockerId: LOCKER_ID,
-  authKey: device.authKey,
-  keyId: landlord.keyId,
-  authCode: landlord.authCode,
-  authorit: Object.fromEntries(LOCK_PERMISSIONS.map(([flag]) => [flag, true])),
-}
+export const LOCK_CONTEXT = lockContextOf(SEED_MERCHANT_ID)
 
 export const LOCK_SESSION = { ...SEED_SESSION, id: LOCK_CONTEXT }
 

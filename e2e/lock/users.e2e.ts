@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { SEED_TOKEN } from '../../server/seed'
 import { expectTop, toast, topScreen, useApp } from '../support/app'
 import { lockCalls } from '../support/hooks'
 import { DIALECTS } from './steps'
@@ -24,7 +25,7 @@ describe.each(DIALECTS)("a tenant's password from the user list (%s)", (platform
       `${app.server.url}/api/house/room-user/modify-not-permission?houseRoomUserId=2&notPermission=3`,
       {
         method: 'POST',
-        headers: { token: LOCK_SESSION.info.merchant?.token ?? '', 'content-type': 'application/json' },
+        headers: { token: SEED_TOKEN, 'content-type': 'application/json' },
         body: '{}',
       },
     )
