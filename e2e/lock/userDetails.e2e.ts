@@ -1,17 +1,25 @@
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { expectTop, toast, topScreen, useApp } from '../support/app'
-import { lockCalls } from '../support/hooks'
+import { lockCalls, type BrimvoHooks, type LockCall } from '../support/hooks'
 import { DIALECTS } from './steps'
 import {
   ENROLMENT,
+  LOCK_CONTEXT,
   LOCK_SESSION,
   PERMISSIONS,
   USER_DETAILS,
+  USERS,
   dialogButton,
   dialogTitle,
+  linked,
   openDetails,
   quickTouches,
+  LANDLORD_ROW,
 } from './userSteps'
+
+const lockArgs = (page: Page): Promise<LockCall[]> =>
+  page.evaluate(() => (window.__brimvo as unknown as BrimvoHooks).lock.calls())
 
 describe.each(DIALECTS)("a user's details (%s)", (platform) => {
   const app = useApp()
@@ -58,6 +66,65 @@ describe.each(DIALECTS)("a user's details (%s)", (platform) => {
     await screen(page).getByTestId('user-bluetooth').waitFor()
     const saved = (await sent('/house/room-user/modify-not-permission')).map((r) => r.query.notPermission)
     expect(saved).toEqual(['3', ' '])
+  })
+
+  it("deletes a tenant's password with the landlord's credentials", async () => {
+    const { page } = await open()
+    await openDetails(page, '可用永久密码', '王磊')
+    await screen(page).getByTestId('user-password').getByRole('button', { name: '蓝牙删除' }).tap()
+    expect(await dialogTitle(page)).toBe('蓝牙删除')
+    await dialogButton(page, '确定')
+    await toast(page, '删除密码成功').waitFor()
+    await expectTop(page, USERS)
+    const deleted = (await lockArgs(page)).find((c) => c.op === 'deletePassword')
+    expect(deleted?.arg).toMatchObject({
+      keyId: LOCK_CONTEXT.keyId,
+      authCode: LOCK_CONTEXT.authCode,
+      authUserId: 'm10001',
+      userId: 'u30001',
+      pwdNo: 2,
+    })
+    expect((await sent('/lock-user-pwd/del-iotLockUserPwd'))[0]?.body).toMatchObject({
+      type: 1,
+      userId: 'u30001',
+    })
+  })
+
+  it("sets the landlord's own password over Bluetooth, checking its six digits", async () => {
+    const { page } = await open()
+    await openDetails(page, '可用永久密码', LANDLORD_ROW)
+    const password = screen(page).getByTestId('user-password')
+    await password.getByRole('button', { name: '蓝牙删除' }).tap()
+    await dialogButton(page, '确定')
+    await toast(page, '删除密码成功').waitFor()
+    await expectTop(page, USERS)
+    await screen(page).getByTestId('landlord-row').tap()
+    await expectTop(page, USER_DETAILS)
+    await linked(page)
+    await password.getByRole('button', { name: '蓝牙设置' }).tap()
+    const field = page.getByTestId('set-password').locator('input')
+    const confirm = page.locator('.input-dialog').getByRole('button', { name: '确认' })
+    await field.fill('86420')
+    await confirm.tap()
+    await toast(page, '密码需要6位数').waitFor()
+    await field.fill('864209')
+    await confirm.tap()
+    expect(await dialogTitle(page)).toBe('蓝牙连接成功？')
+    await dialogButton(page, '确定')
+    await toast(page, '新增密码成功').waitFor()
+    await screen(page).getByTestId('user-password-text').filter({ hasText: '864209' }).waitFor()
+    const write = (await lockArgs(page)).find((c) => c.op === 'addPassword')
+    expect(write?.arg).toMatchObject({
+      userId: 'm10001',
+      pwd: '864209',
+      endTime: 4294967295,
+      useCountLimit: 255,
+    })
+    expect((await sent('/lock-user-pwd/add-pwd'))[0]?.body).toMatchObject({
+      operType: 0,
+      type: 1,
+      operUser: 'm10001',
+    })
   })
 
   it('enrols a fingerprint of the landlord, lists it, and deletes it over Bluetooth', async () => {

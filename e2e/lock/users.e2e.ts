@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { SEED_TOKEN } from '../../server/seed'
 import { expectTop, toast, topScreen, useApp } from '../support/app'
-import { lockCalls } from '../support/hooks'
+import { lockCalls, nav } from '../support/hooks'
 import { DIALECTS } from './steps'
 import {
   LOCK_SESSION,
@@ -75,6 +75,31 @@ describe.each(DIALECTS)("a tenant's password from the user list (%s)", (platform
       customerId: 30002,
     })
     expect(await lockCalls(page)).not.toContain('addPassword')
+  })
+
+  it('undoes on the lock a password whose record the server refused', async () => {
+    const { page } = await open()
+    await app.server.fault({ path: '/lock-user-pwd/add-pwd', mode: 'refuse', msg: '密码下发失败', times: 1 })
+    await openUsers(page)
+    await userRow(page, '刘敏').getByRole('button', { name: '蓝牙下发' }).tap()
+    await dialogButton(page, '确定并编辑权限')
+    await toast(page, '密码下发失败').waitFor()
+    const ops = await lockCalls(page)
+    expect(ops.slice(ops.indexOf('registerAdmin'))).toEqual([
+      'registerAdmin',
+      'addPassword',
+      'deletePassword',
+    ])
+    await expectTop(page, USERS)
+  })
+
+  it('refuses to save the editor opened for no tenant', async () => {
+    const { page } = await open()
+    await nav(page).navigateTo(`/${PERMISSIONS}`)
+    await expectTop(page, PERMISSIONS)
+    await topScreen(page).getByTestId('permissions-save').tap()
+    await toast(page, '未找到要编辑的租客').waitFor()
+    expect(await sent('/house/room-user/modify-not-permission')).toEqual([])
   })
 
   it('drops a list reply for a tab no longer shown', async () => {
