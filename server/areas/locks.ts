@@ -590,16 +590,25 @@ function addPassword(ctx: RouteContext) {
   return ctx.ok(null)
 }
 
+/** Where the record `id` of the lock stands in `list`; refused with `msg` when it is not there. */
+function indexOnLock(
+  list: { id: number; lockId: number }[],
+  lock: StoredLockRecord,
+  id: unknown,
+  msg: string,
+) {
+  const wanted = text(id)
+  const index = list.findIndex((r) => r.lockId === lock.id && wanted !== '' && String(r.id) === wanted)
+  if (index < 0) fail(msg)
+  return index
+}
+
 /** A password deleted on the lock over Bluetooth goes at once; sent remotely it is being deleted. */
 function deletePassword(ctx: RouteContext) {
   const input = inputOf(ctx)
   const own = mine(ctx)
   const lock = ownLock(ctx, input.lockId)
-  const wanted = text(input.lockUserPwdId)
-  const index = own.lockPasswords.findIndex(
-    (p) => p.lockId === lock.id && wanted !== '' && String(p.id) === wanted,
-  )
-  if (index < 0) fail('密码不存在')
+  const index = indexOnLock(own.lockPasswords, lock, input.lockUserPwdId, '密码不存在')
   if (text(input.type) === String(LOCK_ROAD.bluetooth)) own.lockPasswords.splice(index, 1)
   else own.lockPasswords[index]!.state = 20
   return ctx.ok(null)
@@ -634,11 +643,7 @@ function deleteFingerprint(ctx: RouteContext) {
   const input = inputOf(ctx)
   const own = mine(ctx)
   const lock = ownLock(ctx, input.lockId)
-  const wanted = text(input.lockFingerId)
-  const index = own.lockFingerprints.findIndex(
-    (f) => f.lockId === lock.id && wanted !== '' && String(f.id) === wanted,
-  )
-  if (index < 0) fail('指纹不存在')
+  const index = indexOnLock(own.lockFingerprints, lock, input.lockFingerId, '指纹不存在')
   own.lockFingerprints.splice(index, 1)
   return ctx.ok(null)
 }
