@@ -120,6 +120,24 @@ const SCREENS = [
     goal: 200,
   },
   {
+    name: 'content: wallet',
+    path: 'pages/view/wallet/myWallet',
+    open: 'navigateTo',
+    from: 'tab: me',
+    selector: '[data-testid="wallet-balance"]',
+    text: '\\d\\.\\d\\d',
+    goal: 200,
+  },
+  {
+    name: 'list: wallet records',
+    path: 'pages/view/wallet/breakeven',
+    open: 'navigateTo',
+    from: 'content: wallet',
+    selector: '[data-testid="record-row"]',
+    text: '元',
+    goal: 200,
+  },
+  {
     name: 'list: smart locks',
     path: 'pages/view/lock/smartLock',
     open: 'navigateTo',
@@ -145,6 +163,15 @@ const SCREENS = [
     from: 'list: smart locks',
     selector: '[data-testid="lock-user-name"]',
     text: '\\S',
+    goal: 200,
+  },
+  {
+    // Opened by a tapped push over whatever screen is up: pushed over home here.
+    name: 'list: sub-accounts',
+    path: 'pages/view/subAccount/subAccount',
+    open: 'navigateTo',
+    selector: '[data-testid="sub-row"]',
+    text: '身份：',
     goal: 200,
   },
 ]

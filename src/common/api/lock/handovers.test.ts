@@ -85,7 +85,7 @@ describe('the lock hand-overs', () => {
     [
       "the role form's record under the same key",
       permissionsSlot,
-      { id: 4, name: '管家', permissions: ['house'] },
+      { id: 3, name: '财务', funcreg: '201,202', type: 1, needAudit: 0 },
       undefined,
     ],
     [
