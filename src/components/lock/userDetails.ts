@@ -1,4 +1,4 @@
-import type { Id, LockPermissionFlags, LockUser } from '@/common/api/lock/types'
+import type { Id, LockContext, LockPermissionFlags, LockUser } from '@/common/api/lock/types'
 import { LOCK_USER_STATE, LOCK_USER_TYPE } from '@/common/api/lock/types'
 import type { LockDetailHandover, LockUserHandover } from '@/common/api/lock/handovers'
 
@@ -71,3 +71,17 @@ export const isLandlord = (user: Pick<LockUser, 'type'>): boolean => user.type =
 /** A password's digits shown to an operator who may see them, else masked. */
 export const shownPassword = (password: string, visible: boolean): string =>
   visible ? password : '*'.repeat(password.length || 6)
+
+/**
+ * The operator whose credentials authorise deletes for the visit: the landlord's own user handed over with the
+ * details, else the lock context under "id" when it is this lock's (another lock's context, left by another flow,
+ * would sign with the wrong credentials).
+ */
+export function operatorOf(
+  opening: UserDetailsOpening,
+  context: LockContext | undefined,
+): { keyId: string; authCode: string; userId: string } | undefined {
+  if (opening.operator) return opening.operator
+  if (!context || String(context.lockId ?? '') !== String(opening.lockId)) return undefined
+  return { keyId: context.keyId, authCode: context.authCode, userId: context.authUserId }
+}
