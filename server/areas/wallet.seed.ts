@@ -1,3 +1,4 @@
+import { wholeCents } from '@/common/utils/money'
 import {
   RECEIVE_TYPE,
   RECORD_STATE,
@@ -8,10 +9,9 @@ import {
 } from '@/common/api/wallet/types'
 import { accountsSeed } from '../accounts.seed'
 import { inMonth, listSeed, type AreaSeed, type SeedOwner } from '../seeding'
-import { asCents } from '../values'
 
 /** The wallet's withdrawal fee: 1 per mille of the amount, rounded half up to a whole cent. */
-export const withdrawalFeeCents = (cents: number) => asCents(Math.floor((cents + 500) / 1000))
+export const withdrawalFeeCents = (cents: number) => wholeCents(Math.floor((cents + 500) / 1000))
 
 const cardOf = (merchantId: number): SettleCard => {
   const holder = accountsSeed().merchants.find((m) => m.id === merchantId)?.name ?? ''
@@ -76,7 +76,7 @@ function income(owner: SeedOwner, [n, months, dayOfMonth, time, yuan]: IncomeRow
     createtime,
     outTradeNo: `T${digits(createtime)}${String(owner.id(n)).padStart(6, '0')}`,
     income: {
-      cents: asCents(yuan * 100),
+      cents: wholeCents(yuan * 100),
       receiveTime: createtime,
       orderDetailNo: `ZD${digits(createtime).slice(0, 8)}${String(n).padStart(4, '0')}`,
     },
@@ -88,7 +88,7 @@ function withdrawal(
   [n, months, dayOfMonth, time, yuan, state, remark = '']: WithdrawalRow,
 ): WalletRecord {
   const createtime = at(months, dayOfMonth, time)
-  const cents = asCents(yuan * 100)
+  const cents = wholeCents(yuan * 100)
   const outTradeNo = `W${digits(createtime)}${String(owner.id(n)).padStart(6, '0')}`
   return {
     id: owner.id(n),
@@ -99,7 +99,7 @@ function withdrawal(
     outTradeNo,
     withdrawal: {
       cents,
-      arrivingCents: asCents(cents - withdrawalFeeCents(cents)),
+      arrivingCents: wholeCents(cents - withdrawalFeeCents(cents)),
       status: state,
       bankName: cardOf(owner.merchantId).bankName,
       remark,

@@ -14,12 +14,12 @@ import {
   type WalletRecord,
   type WalletSummary,
 } from '@/common/api/wallet/types'
-import { centsToYuan, formatCents, sumCents, type Cents } from '@/common/utils/money'
+import { centsToYuan, formatCents, sumCents, type Cents, wholeCents, totalCents } from '@/common/utils/money'
 import { fail } from '../envelope'
 import { matches, pageOf, text, timeText } from '../fields'
 import { mine, nextId, ownRecord } from '../merchantData'
 import type { MerchantData, Route, RouteContext } from '../types'
-import { amountCents, asCents, PERSON_NAME_MAX, textWithin, totalOfCents, wholeIn } from '../values'
+import { amountCents, PERSON_NAME_MAX, textWithin, wholeIn } from '../values'
 import { withdrawalFeeCents } from './wallet.seed'
 
 /** Bills a tenant pays (`payMan` 20) that were paid online (`status` 30): only these reach the wallet. */
@@ -43,12 +43,12 @@ function receivedCents(own: MerchantData): Cents {
     r.referType === REFER_TYPE.income && r.income ? [r.income.cents] : [],
   )
   const bills = own.orders.filter((o) => o.payMan === TENANT_PAYS && o.status === PAID_ONLINE)
-  return asCents(totalOfCents(incomes) + sumCents(bills.map((o) => o.payPrice)))
+  return wholeCents(totalCents(incomes) + sumCents(bills.map((o) => o.payPrice)))
 }
 
 /** What went out: every withdrawal but a failed one, whose money came back. */
 const withdrawnCents = (own: MerchantData): Cents =>
-  totalOfCents(
+  totalCents(
     own.wallet.flatMap((r) =>
       r.referType === REFER_TYPE.withdrawal && r.withdrawal && r.status !== RECORD_STATE.failed
         ? [r.withdrawal.cents]
@@ -56,7 +56,7 @@ const withdrawnCents = (own: MerchantData): Cents =>
     ),
   )
 
-const balanceCents = (own: MerchantData): Cents => asCents(receivedCents(own) - withdrawnCents(own))
+const balanceCents = (own: MerchantData): Cents => wholeCents(receivedCents(own) - withdrawnCents(own))
 
 /** Sums in whole cents, so that 186.4 + 300 never comes out as 486.40000000000003. */
 export function walletSummary(own: MerchantData): WalletSummary {
@@ -135,7 +135,7 @@ function withdraw(ctx: RouteContext) {
     outTradeNo,
     withdrawal: {
       cents,
-      arrivingCents: asCents(cents - withdrawalFeeCents(cents)),
+      arrivingCents: wholeCents(cents - withdrawalFeeCents(cents)),
       status: RECORD_STATE.pending,
       bankName: card.bankName,
       remark: '',
