@@ -25,20 +25,6 @@ const NOT_YET_ANSWERED = new Set([
   'POST /lock/emergency-pwd',
   'POST /lock/unbundling-clear-data',
   'POST /lock-log/query',
-  'POST /lock-user-pwd/get-max-pwdno',
-  'POST /lock-user-pwd/add-pwd',
-  'POST /lock-user-pwd/del-iotLockUserPwd',
-  'GET /house/room-user/query-pwd',
-  'GET /house/room-user/get-m-pwd',
-  'GET /house/room-user/query-temp-pwd',
-  'POST /house/room-user/modify-not-permission',
-  'POST /lock-user/query-lock-user',
-  'POST /lock-user/query-iotLockUserVO',
-  'POST /lock-user/modify-state',
-  'POST /lock-user/modify-by-id',
-  'POST /lock-finger/add',
-  'POST /lock-finger/del-lock-finger',
-  'POST /lock-finger/check-finger',
 ])
 
 const SERVER_PATH = /^\/[a-z][\w-]*(\/[\w.-]+)*$/i

@@ -8,7 +8,7 @@ import { helpRoutes } from './help'
 import { homeRoutes } from './home'
 import { houseCreateRoutes } from './houseCreate'
 import { housesRoutes } from './houses'
-import { lockRoutes } from './locks'
+import { lockRoutes, lockUserControls } from './locks'
 import { loginRoutes } from './login'
 import { manualBillRoutes } from './manualBills'
 import { noticeRoutes } from './notice'
@@ -51,4 +51,9 @@ export const routes: Route[] = [
 ]
 
 /** Test controls an area brings beside the server's own (server/controls.ts), one line per area. */
-export const areaControls: Control[] = [...versionControls, ...rentingControls, ...paymentControls]
+export const areaControls: Control[] = [
+  ...versionControls,
+  ...rentingControls,
+  ...paymentControls,
+  ...lockUserControls,
+]
