@@ -186,6 +186,16 @@ const SCREENS = [
     goal: 200,
   },
   {
+    // Its usual parent is the lock details, which leave the lock context under "id" (in the phone's storage here).
+    name: 'list: lock users (waiting for a password)',
+    path: 'pages/view/lock/userManagement',
+    open: 'navigateTo',
+    from: 'list: smart locks',
+    selector: '[data-testid="lock-user-name"]',
+    text: '\\S',
+    goal: 200,
+  },
+  {
     // Opened by a tapped push over whatever screen is up: pushed over home here.
     name: 'list: sub-accounts',
     path: 'pages/view/subAccount/subAccount',
@@ -627,6 +637,9 @@ async function main() {
   const { STORAGE_PREFIX } = await tsImport('../src/platform/storagePrefix.ts', import.meta.url)
   storagePrefix = STORAGE_PREFIX
   const { VERIFIED_SESSION } = await tsImport('../e2e/support/session.ts', import.meta.url)
+  const { lockContextOf } = await tsImport('../e2e/lock/context.ts', import.meta.url)
+  // The lock context the lock details leave for the lock users' screens.
+  const laterSession = { ...VERIFIED_SESSION, id: lockContextOf(VERIFIED_SESSION.info.merchant.id) }
   const { seedData } = await tsImport('../server/seed.ts', import.meta.url)
   // The controls: the scale row puts its houses in place through the state control.
   const server = await startServer({ port: 0, host: '127.0.0.1', staticDir: `${root}/dist`, controls: true })
@@ -649,7 +662,7 @@ async function main() {
   try {
     for (let i = 0; i < RUNS; i++) {
       const fresh = await firstStart(browser, url, entry, STORAGE_PREFIX)
-      const later = await laterStart(browser, url, entry, STORAGE_PREFIX, VERIFIED_SESSION)
+      const later = await laterStart(browser, url, entry, STORAGE_PREFIX, laterSession)
       const scale = await scaleRun(browser, url, STORAGE_PREFIX, VERIFIED_SESSION, scaleTemplate).catch(
         (error) => {
           problems.add(`${SCALE.name}: ${String(error.message ?? error).split('\n')[0]}`)

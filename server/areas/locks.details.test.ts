@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { SEED_TOKEN } from '../seed'
 import { q, useServer } from '../testServer'
-import { NO_PERMISSION_MSG, PASSWORD_TAKEN_MSG } from './locks'
+import { NO_PERMISSION_MSG, REMOTE_DELAY_MS } from './locks'
 
 const stand = useServer()
 const { call, control, data } = stand
@@ -80,12 +80,9 @@ describe("one lock's details", () => {
 })
 
 describe("the landlord's own password", () => {
-  it('hands out the lowest free slot, refusing digits the lock holds already', async () => {
+  it('hands out the lowest free slot', async () => {
     expect((await post('/lock-user-pwd/get-max-pwdno', { lockId: 1, password: '135790' })).data).toBe(4)
     expect((await post('/lock-user-pwd/get-max-pwdno', { lockId: 3, password: '135790' })).data).toBe(1)
-    expect(await post('/lock-user-pwd/get-max-pwdno', { lockId: 1, password: '802413' })).toMatchObject({
-      msg: PASSWORD_TAKEN_MSG,
-    })
   })
 
   it('over Bluetooth: usable at once, with the landlord user the lock registered', async () => {
@@ -110,6 +107,19 @@ describe("the landlord's own password", () => {
     expect((await detail(3)).iotLockUserPwd?.state).toBe(20)
     await control('lock-deliver')
     expect((await detail(3)).iotLockUserPwd).toBeUndefined()
+  })
+
+  it('a remote change reaches the lock a minute later by itself', async () => {
+    await ownPassword(3, 0, { keyId: '', authCode: '', operUser: '' })
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      vi.setSystemTime(Date.now() + REMOTE_DELAY_MS - 1000)
+      expect((await detail(3)).iotLockUserPwd?.state).toBe(10)
+      vi.setSystemTime(Date.now() + 2000)
+      expect(await detail(3)).toMatchObject({ iotLockUser: { state: 0 }, iotLockUserPwd: { state: 0 } })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -13,20 +13,8 @@ import { useServer } from '../testServer'
 
 const API_DIR = join(import.meta.dirname, '../../src/common/api')
 
-/** Calls no route answers yet: the lock API's calls of the lock users, which a later lock area brings. */
-const NOT_YET_ANSWERED = new Set([
-  'GET /house/room-user/query-pwd',
-  'GET /house/room-user/get-m-pwd',
-  'GET /house/room-user/query-temp-pwd',
-  'POST /house/room-user/modify-not-permission',
-  'POST /lock-user/query-lock-user',
-  'POST /lock-user/query-iotLockUserVO',
-  'POST /lock-user/modify-state',
-  'POST /lock-user/modify-by-id',
-  'POST /lock-finger/add',
-  'POST /lock-finger/del-lock-finger',
-  'POST /lock-finger/check-finger',
-])
+/** Calls no route answers yet, while an area that answers them is still being built. */
+const NOT_YET_ANSWERED = new Set<string>([])
 
 const SERVER_PATH = /^\/[a-z][\w-]*(\/[\w.-]+)*$/i
 /** Paths of the app itself that a module may name: its pages and its pictures. */

@@ -8,7 +8,7 @@ import { helpRoutes } from './help'
 import { homeRoutes } from './home'
 import { houseCreateRoutes } from './houseCreate'
 import { housesRoutes } from './houses'
-import { lockControls, lockRoutes } from './locks'
+import { lockRoutes, lockUserControls } from './locks'
 import { loginRoutes } from './login'
 import { manualBillRoutes } from './manualBills'
 import { noticeRoutes } from './notice'
@@ -55,5 +55,5 @@ export const areaControls: Control[] = [
   ...versionControls,
   ...rentingControls,
   ...paymentControls,
-  ...lockControls,
+  ...lockUserControls,
 ]
