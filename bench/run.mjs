@@ -156,6 +156,36 @@ const SCREENS = [
     goal: 200,
   },
   {
+    name: 'content: lock details',
+    path: 'pages/view/lock/lockDetails',
+    open: 'navigateTo',
+    from: 'list: smart locks',
+    // The tapped room, as a tile of the overview hands it over: the verified merchant's first lock.
+    handover: {
+      lockData: {
+        id: 101001,
+        number: 'A0101',
+        houseName: '海湾花园',
+        address: '',
+        iotLock: { id: 100001, lockerId: 'ICIN_3C71BF0A12D5', name: '海湾花园A0101', state: 10 },
+      },
+    },
+    // The own password's digits: the details and the permissions have both arrived (the link is not waited for).
+    selector: '[data-testid="own-digits"]',
+    text: '\\d{6}',
+    goal: 200,
+  },
+  {
+    name: 'list: lock log',
+    path: 'pages/view/lock/lockLog',
+    query: '?lockId=100001',
+    open: 'navigateTo',
+    from: 'content: lock details',
+    selector: '[data-testid="log-line"]',
+    text: '成功',
+    goal: 200,
+  },
+  {
     // Its usual parent is the lock details, which leave the lock context under "id" (in the phone's storage here).
     name: 'list: lock users (waiting for a password)',
     path: 'pages/view/lock/userManagement',
@@ -241,8 +271,14 @@ function kindOf(response) {
  * Throws when the screen shows the placeholder of a screen this build does not have.
  */
 function timedOpen(page, screen) {
-  return page.evaluate(async ({ path, query, open, selector, text }) => {
+  const handover = Object.entries(screen.handover ?? {}).map(([k, v]) => [
+    storagePrefix + k,
+    JSON.stringify(v),
+  ])
+  const opened = { ...screen, handover }
+  return page.evaluate(async ({ path, query, open, selector, text, handover }) => {
     const nav = window.__brimvo.nav
+    for (const [key, value] of handover) localStorage.setItem(key, value)
     const pattern = text === undefined ? undefined : new RegExp(text)
     const frame = () => document.querySelector(`[data-page="${path}"][data-top="true"]`)
     const drawn = () => {
@@ -277,7 +313,7 @@ function timedOpen(page, screen) {
     // The frame whose callbacks run now is the one that paints the content.
     const at = await new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())))
     return at - start
-  }, screen)
+  }, opened)
 }
 
 /** Leaves `screen` the way it was opened: back from a pushed screen, to the home tab from a tab. */
@@ -299,6 +335,9 @@ async function leave(page, screen) {
 }
 
 /** The row whose screen `screen` is pushed from, when it names one. */
+/** The app's storage prefix, for the hand-overs a row writes before it opens (set once the app's module is read). */
+let storagePrefix = ''
+
 const parentOf = (screen) => SCREENS.find((s) => s.name === screen.from)
 
 /** Opens `screen`, from its usual parent when it has one (pushed and drawn first, untimed); the ms to content. */
@@ -596,6 +635,7 @@ async function main() {
   if (!args.includes('--no-build')) build()
   const { startServer } = await tsImport('../server/app.ts', import.meta.url)
   const { STORAGE_PREFIX } = await tsImport('../src/platform/storagePrefix.ts', import.meta.url)
+  storagePrefix = STORAGE_PREFIX
   const { VERIFIED_SESSION } = await tsImport('../e2e/support/session.ts', import.meta.url)
   const { lockContextOf } = await tsImport('../e2e/lock/context.ts', import.meta.url)
   // The lock context the lock details leave for the lock users' screens.

@@ -20,7 +20,7 @@ describe('page registry', () => {
     expect(pages.filter((page) => page.tab).map((page) => page.path)).toEqual(
       tabBar.list.map((item) => item.pagePath),
     )
-    expect(findPage('/pages/view/lock/ios/ios')?.title).toBe('租房')
+    expect(findPage('/pages/view/lock/ios/ios')?.title).toBe('')
     expect(findPage('pages/view/user/webview')?.title).toBe('')
     expect(isTabPath('/pages/view/user/user')).toBe(true)
     expect(isTabPath('pages/view/user/setting')).toBe(false)

@@ -245,7 +245,7 @@ const registry = [
     ['password', '临时密码'],
     ['permissions', '编辑权限'],
     ['test', '测试设备方法'],
-    ['ios/ios'],
+    ['ios/ios', ''],
   ]),
   ...area('repair', [
     ['repairRecord', '维修记录', { button: red('关闭记录'), ...pull }],

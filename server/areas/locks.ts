@@ -8,6 +8,8 @@ import {
   awaitsActivation,
   isRestricted,
   LOCK_OPER_TYPE,
+  LOCK_PASSWORD_STATE,
+  LOCK_PERMISSIONS,
   LOCK_ROAD,
   LOCK_STATE,
   LOCK_USER_STATE,
@@ -30,6 +32,7 @@ import { fail, requireMerchant } from '../envelope'
 import { dateText, matches, pageOf, text } from '../fields'
 import { mine, NO_ROOM_MSG, nextId, ownRecord } from '../merchantData'
 import { calendarDate, NAME_MAX, textWithin, wholeIn } from '../values'
+import { ROOM_USER_STATE } from '@/common/api/myTenant/types'
 import type { Control, MerchantData, Route, RouteContext, TenantRecord } from '../types'
 import { newLockAccount } from './locks.seed'
 
@@ -277,6 +280,212 @@ function activateLock(ctx: RouteContext) {
 }
 
 // ---------------------------------------------------------------------------------------------------------------
+// One lock: its details, the landlord's own password, firmware, renaming, unbinding, the log
+
+export const NO_PERMISSION_MSG = '无权操作该门锁'
+
+/** A change sent remotely reaches the lock this long after it was sent (or at once, through the control). */
+export const REMOTE_DELAY_MS = 60_000
+const LANDLORD_USER = (merchantId: number) => `m${merchantId}`
+
+/** The firmware the lock cloud offers: a lock below a forced release must update without asking. */
+const FIRMWARE_RELEASES = [
+  { versionCode: '1.0.2', forced: true },
+  { versionCode: '1.0.3', forced: false },
+] as const
+
+/** Versions compared part by part as numbers ("1.0.10" is after "1.0.9"). */
+function compareVersions(a: string, b: string): number {
+  const left = a.split('.').map(Number)
+  const right = b.split('.').map(Number)
+  for (let i = 0; i < Math.max(left.length, right.length); i += 1) {
+    const diff = (left[i] ?? 0) - (right[i] ?? 0)
+    if (diff !== 0) return Number.isNaN(diff) ? 0 : diff
+  }
+  return 0
+}
+
+/** The merchant's permission on its locks of the permission `name`; a refused one stops the request. */
+function requirePermission(own: MerchantData, name: string): void {
+  if (own.lockPermissions[name] !== true) fail(NO_PERMISSION_MSG)
+}
+
+const landlordOf = (own: MerchantData, lock: StoredLockRecord, merchantId: number) =>
+  own.lockUsers.find(
+    (u) =>
+      u.lockId === lock.id && u.type === LOCK_USER_TYPE.landlord && u.userId === LANDLORD_USER(merchantId),
+  )
+
+/** The room's main tenant living there now. */
+const tenantOfRoom = (own: MerchantData, roomId: number) =>
+  own.tenants.find(
+    (t) => t.houseRoomId === roomId && t.state === ROOM_USER_STATE.living && t.mainId === undefined,
+  )
+
+function lockDetail(ctx: RouteContext) {
+  const own = mine(ctx)
+  settleDue(own)
+  const merchantId = requireMerchant(ctx).id
+  const lock = ownLock(ctx, ctx.query.lockId)
+  const room = own.rooms.find((r) => r.id === lock.houseRoomId)
+  const users = own.lockUsers.filter((u) => u.lockId === lock.id)
+  const passwords = own.lockPasswords.filter((p) => p.lockId === lock.id)
+  const usableOf = (types: number[]) =>
+    passwords.filter(
+      (p) =>
+        p.state === LOCK_PASSWORD_STATE.usable &&
+        types.includes(users.find((u) => u.id === p.lockUserId)?.type ?? -1),
+    ).length
+  const waiting = own.tenants.filter(
+    (t) =>
+      t.houseRoomId === lock.houseRoomId &&
+      t.state === ROOM_USER_STATE.living &&
+      !users.some((u) => u.houseRoomUserId === t.id && passwords.some((p) => p.lockUserId === u.id)),
+  )
+  const tenant = tenantOfRoom(own, lock.houseRoomId)
+  const landlord = landlordOf(own, lock, merchantId)
+  const ownPassword = landlord && passwords.find((p) => p.lockUserId === landlord.id)
+  return ctx.ok({
+    houseName: room?.houseName ?? '',
+    roomNumber: room?.number ?? '',
+    waitCount: waiting.length,
+    foreverCount: usableOf([LOCK_USER_TYPE.landlord, LOCK_USER_TYPE.tenant]),
+    tempCount: usableOf([STORED_VISITOR_TYPE]),
+    ...(tenant
+      ? {
+          houseRoomUser: {
+            name: tenant.name,
+            phone: tenant.phone,
+            startDate: tenant.startDate,
+            endDate: tenant.endDate,
+          },
+        }
+      : {}),
+    iotLock: { ...lockView(lock), keyId: lock.keyId, authKey: lock.authKey, iotOrder: lock.iotOrder },
+    ...(landlord
+      ? {
+          iotLockUser: {
+            id: landlord.id,
+            lockId: landlord.lockId,
+            lockerId: landlord.lockerId,
+            userId: landlord.userId,
+            keyId: landlord.keyId,
+            authCode: landlord.authCode,
+            state: landlord.state,
+          },
+        }
+      : {}),
+    ...(ownPassword
+      ? {
+          iotLockUserPwd: {
+            id: ownPassword.id,
+            pwdNo: ownPassword.pwdNo,
+            password: ownPassword.password,
+            state: ownPassword.state,
+          },
+        }
+      : {}),
+    iotLockUserMKeyId: landlord?.keyId ?? '',
+    iotLockUserMAuthCode: landlord?.authCode ?? '',
+    warnLogs: own.lockWarnings
+      .filter((w) => w.lockId === lock.id)
+      .sort((a, b) => b.operateTime.localeCompare(a.operateTime))
+      .map((w) => ({ ...w, operateTimeStr: w.operateTime })),
+  })
+}
+
+/** The account's permissions on the lock, every name with its grant. */
+function lockPermissions(ctx: RouteContext) {
+  const own = mine(ctx)
+  ownLock(ctx, ctx.query.lockId)
+  return ctx.ok(
+    LOCK_PERMISSIONS.map(([, name]) => ({ name, permission: own.lockPermissions[name] === true })),
+  )
+}
+
+/** A one-time password the lock cloud sends by text message to the phone given. */
+function emergencyPassword(ctx: RouteContext) {
+  const { body } = ctx
+  const own = mine(ctx)
+  requireSelf(ctx, body.merchantId)
+  ownLock(ctx, body.lockId)
+  requirePermission(own, '下发紧急密码')
+  if (text(body.account) !== requireMerchant(ctx).account) fail('账号不符')
+  if (!phoneRule.test(text(body.phone))) fail('请输入正确手机号')
+  return ctx.ok(null, '下发紧急密码成功')
+}
+
+/** The lock leaves its room: the record, its users, passwords and fingerprints go, and the device is free. */
+function unbindLock(ctx: RouteContext) {
+  const { body } = ctx
+  const own = mine(ctx)
+  const lock = ownLock(ctx, body.lockId)
+  requirePermission(own, '蓝牙解绑房间')
+  if (text(body.account) !== requireMerchant(ctx).account) fail('账号不符')
+  if (text(body.type) !== String(LOCK_ROAD.server)) fail('参数错误')
+  const other = (record: { lockId: number }) => record.lockId !== lock.id
+  own.locks = own.locks.filter((l) => l !== lock)
+  own.lockUsers = own.lockUsers.filter(other)
+  own.lockPasswords = own.lockPasswords.filter(other)
+  own.lockFingerprints = own.lockFingerprints.filter(other)
+  own.lockWarnings = own.lockWarnings.filter(other)
+  own.lockLogs = own.lockLogs.filter(other)
+  const device = ctx.state.data.lockDevices.find((d) => d.id === lock.id)
+  if (device) device.merchantId = null
+  return ctx.ok(null, '解绑房间成功')
+}
+
+/** The firmware to offer a lock of `versionCode`: the newest release, forced past a forced one; none when current. */
+function firmwareCheck(ctx: RouteContext) {
+  requireMerchant(ctx)
+  const version = text(ctx.query.versionCode)
+  const newer = FIRMWARE_RELEASES.filter((r) => compareVersions(r.versionCode, version) > 0)
+  const newest = newer.at(-1)
+  if (!newest) return ctx.ok(null, '固件已是最新版本')
+  return ctx.ok({
+    versionCode: newest.versionCode,
+    forceUpdate: newer.some((r) => r.forced) ? 1 : 0,
+    file: `${ctx.origin}/firmware/lock-${newest.versionCode}.bin`,
+  })
+}
+
+function renameLock(ctx: RouteContext) {
+  const own = mine(ctx)
+  const lock = ownLock(ctx, ctx.query.lockId)
+  requirePermission(own, '查看并修改设备名称')
+  lock.name = textWithin(ctx.query.name, NAME_MAX, '设备名称过长')
+  return ctx.ok(null, '修改成功')
+}
+
+/** The lock's openings, newest first, a page at a time, grouped under their day. */
+function lockLog(ctx: RouteContext) {
+  const own = mine(ctx)
+  const lock = ownLock(ctx, ctx.body.lockId)
+  const entries = own.lockLogs
+    .filter((entry) => entry.lockId === lock.id)
+    .sort((a, b) => b.operateTime.localeCompare(a.operateTime))
+  const days: Record<string, unknown[]> = {}
+  for (const entry of pageOf(entries, ctx.query).list) {
+    ;(days[entry.operateTime.slice(0, 10)] ??= []).push({
+      id: entry.id,
+      openType: entry.openType,
+      operateTimeStr: entry.operateTime,
+    })
+  }
+  return ctx.ok(days)
+}
+
+const lockDetailRoutes: Route[] = [
+  { method: 'POST', path: '/lock/detail-by-app-m', handler: lockDetail },
+  { method: 'POST', path: '/lock/get-permission', handler: lockPermissions },
+  { method: 'POST', path: '/lock/emergency-pwd', form: true, handler: emergencyPassword },
+  { method: 'POST', path: '/lock/unbundling-clear-data', form: true, handler: unbindLock },
+  { method: 'POST', path: '/lock/check-version', handler: firmwareCheck },
+  { method: 'POST', path: '/lock/modify-lockName', handler: renameLock },
+  { method: 'POST', path: '/lock-log/query', handler: lockLog },
+]
+
+// ---------------------------------------------------------------------------------------------------------------
 // Lock users: the room's tenants and their passwords, visitors' temporary passwords, a user's details, freezing,
 // validity and permissions, fingerprints
 
@@ -373,6 +582,7 @@ function roomTenantRows(ctx: RouteContext, lock: StoredLockRecord) {
 /** The room's tenants waiting for a password (tag 0) or holding one (tag 1). */
 function tenantsByPassword(ctx: RouteContext) {
   const input = inputOf(ctx)
+  settleDue(mine(ctx))
   const lock = ownLock(ctx, input.lockId)
   if (text(input.houseRoomId) !== '' && text(input.houseRoomId) !== String(lock.houseRoomId))
     fail(NOT_ROOM_LOCK_MSG)
@@ -387,6 +597,7 @@ function tenantsByPassword(ctx: RouteContext) {
 /** The landlord's own lock user of the lock; none while the landlord has none. */
 function landlordUser(ctx: RouteContext) {
   const own = mine(ctx)
+  settleDue(own)
   const lock = ownLock(ctx, inputOf(ctx).lockId)
   const user = own.lockUsers.find((u) => u.lockId === lock.id && u.type === LOCK_USER_TYPE.landlord)
   return ctx.ok(user ? lockUserView(own, user) : null)
@@ -395,6 +606,7 @@ function landlordUser(ctx: RouteContext) {
 /** The visitors of the lock who hold a temporary password. */
 function visitorRows(ctx: RouteContext) {
   const own = mine(ctx)
+  settleDue(own)
   const lock = ownLock(ctx, inputOf(ctx).lockId)
   const rows = own.lockUsers
     .filter((u) => u.lockId === lock.id && u.type === STORED_VISITOR_TYPE)
@@ -414,6 +626,7 @@ function lockUsersById(ctx: RouteContext) {
 
 function lockUserDetails(ctx: RouteContext) {
   const input = inputOf(ctx)
+  settleDue(mine(ctx))
   const lock = ownLock(ctx, input.lockId)
   return ctx.ok(lockUserView(mine(ctx), ownLockUser(ctx, lock, input.lockUserId)))
 }
@@ -434,6 +647,7 @@ function userState(ctx: RouteContext) {
   } else {
     fail('参数错误')
   }
+  user.settleAt = remoteArrival()
   return ctx.ok(null)
 }
 
@@ -494,6 +708,7 @@ function addLockUser(
     lockId: lock.id,
     lockerId: lock.lockerId,
     ...user,
+    ...(user.state === LOCK_USER_STATE.creating ? { settleAt: remoteArrival() } : {}),
   }
   mine(ctx).lockUsers.push(record)
   return record
@@ -545,10 +760,11 @@ function passwordOwner(
       })
     )
   }
-  const wanted = text(input.operUser)
-  const user = own.lockUsers.find((u) => u.lockId === lock.id && wanted !== '' && u.userId === wanted)
+  // The landlord's own password names no user on its remote road, nor over Bluetooth once the landlord has one.
+  const wanted = text(input.operUser) || LANDLORD_USER(requireMerchant(ctx).id)
+  const user = own.lockUsers.find((u) => u.lockId === lock.id && u.userId === wanted)
   if (user) return user
-  if (wanted !== `m${requireMerchant(ctx).id}`) fail(NO_LOCK_USER_MSG)
+  if (wanted !== LANDLORD_USER(requireMerchant(ctx).id)) fail(NO_LOCK_USER_MSG)
   return addLockUser(ctx, lock, {
     ...credentials,
     userId: wanted,
@@ -586,6 +802,7 @@ function addPassword(ctx: RouteContext) {
     operUser: text(input.operUser),
     endTime: temporary ? expiryDay(input.endTime) : '',
     useMaxLimit,
+    ...(text(input.type) === String(LOCK_ROAD.bluetooth) ? {} : { settleAt: remoteArrival() }),
   })
   return ctx.ok(null)
 }
@@ -610,7 +827,7 @@ function deletePassword(ctx: RouteContext) {
   const lock = ownLock(ctx, input.lockId)
   const index = indexOnLock(own.lockPasswords, lock, input.lockUserPwdId, '密码不存在')
   if (text(input.type) === String(LOCK_ROAD.bluetooth)) own.lockPasswords.splice(index, 1)
-  else own.lockPasswords[index]!.state = 20
+  else Object.assign(own.lockPasswords[index]!, { state: 20, settleAt: remoteArrival() })
   return ctx.ok(null)
 }
 
@@ -681,14 +898,32 @@ function checkFingerprints(ctx: RouteContext) {
  * passwords being added become usable, those being deleted go.
  */
 export function deliverRemoteChanges(own: MerchantData): void {
+  settleRemote(own, () => true)
+}
+
+/** A change sent remotely now reaches its lock at this time (ms since the epoch). */
+const remoteArrival = () => Date.now() + REMOTE_DELAY_MS
+
+/** What was sent remotely and has reached its lock by now (a minute after it was sent). */
+export function settleDue(own: MerchantData, now = Date.now()): void {
+  settleRemote(own, (record) => record.settleAt !== undefined && record.settleAt <= now)
+}
+
+function settleRemote(own: MerchantData, arrived: (record: { settleAt?: number }) => boolean): void {
   const settled: Record<number, number> = {
     [LOCK_USER_STATE.freezing]: LOCK_USER_STATE.frozen,
     [LOCK_USER_STATE.unfreezing]: LOCK_USER_STATE.normal,
     [LOCK_USER_STATE.creating]: LOCK_USER_STATE.normal,
   }
-  for (const user of own.lockUsers) user.state = settled[user.state] ?? user.state
-  own.lockPasswords = own.lockPasswords.filter((p) => p.state !== 20)
-  for (const password of own.lockPasswords) password.state = 0
+  for (const user of own.lockUsers.filter(arrived)) {
+    user.state = settled[user.state] ?? user.state
+    delete user.settleAt
+  }
+  own.lockPasswords = own.lockPasswords.filter((p) => !(arrived(p) && p.state === 20))
+  for (const password of own.lockPasswords.filter(arrived)) {
+    password.state = 0
+    delete password.settleAt
+  }
 }
 
 const lockUserRoutes: Route[] = [
@@ -719,6 +954,7 @@ export const lockRoutes: Route[] = [
   { method: 'POST', path: '/lock/can-enter', handler: canEnter },
   { method: 'POST', path: '/lock/bind-active', handler: bindLock },
   { method: 'POST', path: '/lock/active/v2', handler: activateLock },
+  ...lockDetailRoutes,
   ...lockUserRoutes,
 ]
 

@@ -13,19 +13,8 @@ import { useServer } from '../testServer'
 
 const API_DIR = join(import.meta.dirname, '../../src/common/api')
 
-/**
- * Calls no route answers yet: the lock API's calls of the lock details, information pages and users, which the
- * later lock areas bring (on the lock data the stand-in already holds).
- */
-const NOT_YET_ANSWERED = new Set([
-  'POST /lock/detail-by-app-m',
-  'POST /lock/get-permission',
-  'POST /lock/modify-lockName',
-  'POST /lock/check-version',
-  'POST /lock/emergency-pwd',
-  'POST /lock/unbundling-clear-data',
-  'POST /lock-log/query',
-])
+/** Calls no route answers yet, while an area that answers them is still being built. */
+const NOT_YET_ANSWERED = new Set<string>([])
 
 const SERVER_PATH = /^\/[a-z][\w-]*(\/[\w.-]+)*$/i
 /** Paths of the app itself that a module may name: its pages and its pictures. */

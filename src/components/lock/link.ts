@@ -1,5 +1,6 @@
 import { FAILURE_TEXTS, failureText } from '@/common/api/lock/types'
 import { firstReply } from '@/common/api/lock/lock'
+import { numberOf } from '@/common/api/parse'
 import type { LockPluginModule, LockPluginReply } from '@/platform/lockPlugin'
 
 /** A failed connect is reported this long after, by dialect: the plug-in's scan, restarted at once, runs meanwhile. */
@@ -30,18 +31,78 @@ export function linkLock(module: LockPluginModule, lockerId: string, handlers: L
   )
 }
 
-/** The firmware version a `readLockInfo` reply holds: Android's `softVersion`, iOS's `versionCode`. */
-export function readFirmware(
+export interface LockStatus {
+  /** Battery level in percent, as the lock reports it; none when the reply holds none. */
+  power?: number
+  /** Android's `softVersion`, iOS's `versionCode`; none when the reply holds none. */
+  softVersion?: string
+}
+
+/** What a `readLockInfo` reply tells; a failed read calls nothing. */
+export function readLockStatus(
   module: LockPluginModule,
   lockerId: string,
-  read: (version: string) => void,
+  read: (status: LockStatus) => void,
 ): void {
   module.readLockInfo(
     { lockId: lockerId },
     firstReply((outcome) => {
       if (!outcome.ok) return
       const version = outcome.dialect === 'ios' ? outcome.data.versionCode : outcome.data.softVersion
-      if (typeof version === 'string' || typeof version === 'number') read(String(version))
+      const status: LockStatus = {}
+      const power = numberOf(outcome.data.power)
+      if (power !== undefined) status.power = power
+      if (typeof version === 'string' || typeof version === 'number') status.softVersion = String(version)
+      read(status)
     }),
   )
+}
+
+/** The firmware version a `readLockInfo` reply holds: Android's `softVersion`, iOS's `versionCode`. */
+export function readFirmware(
+  module: LockPluginModule,
+  lockerId: string,
+  read: (version: string) => void,
+): void {
+  readLockStatus(module, lockerId, ({ softVersion }) => {
+    if (softVersion !== undefined) read(softVersion)
+  })
+}
+
+/** What a screen that links to a lock holds: the link state, the attempt counter and the toast. */
+export interface LinkingScreen {
+  /** 1 while the link is up. */
+  type: number
+  /** Raised by every connect: the answer of an earlier one, arriving late, changes nothing. */
+  linkAttempt: number
+  $store: { lockLoading: boolean }
+  toast(text: string): void
+}
+
+/**
+ * Connects a screen under the overlay it raised: on the link the overlay goes and `type` is 1, then `linked`
+ * runs; on a failure (after its delay) `type` is 0 and its text shows. Only the latest connect's answer counts.
+ */
+export function linkScreen(
+  that: LinkingScreen,
+  module: LockPluginModule,
+  lockerId: string,
+  linked: () => void,
+): void {
+  that.linkAttempt += 1
+  const attempt = that.linkAttempt
+  linkLock(module, lockerId, {
+    linked: () => {
+      if (attempt !== that.linkAttempt) return
+      that.$store.lockLoading = false
+      that.type = 1
+      linked()
+    },
+    failed: (text) => {
+      if (attempt !== that.linkAttempt) return
+      that.type = 0
+      that.$store.lockLoading = false
+      if (text) that.toast(text)
+    },
+  })
 }

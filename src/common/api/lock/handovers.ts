@@ -3,6 +3,7 @@ import { idOf, isRecord, listOf, textOf } from '@/common/api/parse'
 import {
   lockContextOf,
   lockDetailOf,
+  lockRecordOf,
   lockRoomEntryOf,
   lockUserRowOf,
   lockWarningOf,
@@ -11,6 +12,7 @@ import {
   type LockContext,
   type LockDetailRecord,
   type LockPermissionFlags,
+  type LockRecord,
   type LockRoomEntry,
   type LockUserRow,
   type LockWarning,
@@ -49,6 +51,16 @@ export const userInfoSlot = handoverSlot<LockUserHandover>('userInfo', (stored) 
 
 /** The firmware version read from the lock, "lockVersion" (empty text when none was read). */
 export const lockVersionSlot = handoverSlot<string>('lockVersion', textOf)
+
+/** The lock record of the details with the operator's renaming flag, "lockInfo", for the basic screen. */
+export type LockInfoHandover = LockRecord & { viewModify: boolean }
+
+/** The enrolment's record under the same key carries no renaming flag, and reads as nothing here. */
+export const lockInfoSlot = handoverSlot<LockInfoHandover>('lockInfo', (stored) => {
+  if (!isRecord(stored) || typeof stored.viewModify !== 'boolean') return undefined
+  const lock = lockRecordOf(stored)
+  return lock && { ...lock, viewModify: stored.viewModify }
+})
 
 // ---------------------------------------------------------------------------------------------------------------
 // The lock users' screens

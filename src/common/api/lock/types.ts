@@ -467,6 +467,8 @@ export interface StoredLockUser {
   parentName: string
   /** A tenant's room-user record. */
   houseRoomUserId?: number
+  /** When a change sent remotely reaches the lock (ms since the epoch); none once it has. */
+  settleAt?: number
 }
 
 /** A password as the stand-in keeps it. */
@@ -482,6 +484,8 @@ export interface StoredLockPassword {
   /** Expiry day, year-month-day text; empty for a password that never expires. */
   endTime: string
   useMaxLimit: number
+  /** When a change sent remotely reaches the lock (ms since the epoch); none once it has. */
+  settleAt?: number
 }
 
 /** A fingerprint as the stand-in keeps it. */
