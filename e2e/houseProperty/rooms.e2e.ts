@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { expectTop, titleOf, topScreen, useApp } from '../support/app'
 import { nav } from '../support/hooks'
+import { doubleTap } from '../support/touch'
 import { VERIFIED_SESSION } from '../support/session'
 import {
   CONFIGURING,
@@ -105,5 +106,42 @@ describe('a batch house', () => {
     expect(rooms[0]?.houseDeviceList).toEqual([{ deviceId: 1, num: 2 }])
     expect(String(rooms[0]?.pics).split(',')).toHaveLength(2)
     expect(sent?.body).toMatchObject({ community: '莲花新村', number: 'C', floor: 2 })
+  })
+
+  it('a double tap on the last configuration\'s "确定" goes back to the configurations and creates no house', async () => {
+    const { page } = await app.open({ storage: VERIFIED_SESSION })
+    const screen = topScreen(page)
+    await nav(page).switchTab(`/${HOUSES}`)
+    await expectTop(page, HOUSES)
+    await newHouse(page, { floors: '1', batch: { perFloor: '1', prefix: 'C' } })
+    await expectTop(page, GRID)
+    await screen.getByTestId('grid-next').tap()
+    await expectTop(page, CONFIGURING)
+
+    await screen.getByTestId('add-configuration').tap()
+    await expectTop(page, ROOM_FORM)
+    await screen.locator('input[name="configuringName"]').fill('朝南单间')
+    await fillTerms(page, {
+      layout: ['1室', '0厅', '1卫'],
+      area: '15',
+      rent: '1200',
+      deposit: '1200',
+      period: '1月/次',
+      photos: 1,
+      demand: '爱干净',
+      contact: ['李四', '13800138000'],
+    })
+    await screen.getByTestId('choose-rooms').tap()
+    await expectTop(page, GRID)
+    await screen.getByTestId('grid-confirm').tap()
+    await expectTop(page, ROOM_FORM)
+
+    await doubleTap(page, screen.getByTestId('room-save'))
+    await expectTop(page, CONFIGURING)
+    await expect.poll(() => screen.getByTestId('configuration').count()).toBe(1)
+    // Long enough for a creation the second tap had started to have been sent.
+    await page.waitForTimeout(500)
+    expect((await app.server.requests()).filter((r) => r.path === '/house/batch-add')).toEqual([])
+    await expectTop(page, CONFIGURING)
   })
 })
