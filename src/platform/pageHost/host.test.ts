@@ -399,13 +399,14 @@ describe('a screen coming to the top', () => {
     },
   )
 
-  it('ends the opening of a screen covered before it ran out', async () => {
-    await start()
-    await navigateTo({ url: 'list' })
-    await navigateTo({ url: 'detail' })
-    await opening().trigger('animationcancel')
+  it('ends with the screen hidden: a tab left before its opening ran out is not covered on its return', async () => {
+    await start('/pages/view/t/one')
+    await navigateTo({ url: '/pages/view/a/list' })
+    await navigateBack()
+    expect(opening().exists()).toBe(true)
+    await switchTab({ url: '/pages/view/t/two' })
+    await switchTab({ url: '/pages/view/t/one' })
     expect(opening().exists()).toBe(false)
-    expect(frame('a/list').find('[data-testid="screen-opening"]').exists()).toBe(false)
   })
 })
 

@@ -154,20 +154,16 @@ export function createPageHost(options: PageHostOptions): PageHost {
    * other tabs. Their code is fetched while the phone is idle, so that opening one waits for no network.
    */
   function prefetchNext(screen: LiveScreen): void {
-    const prefetch = options.prefetch
+    const { prefetch, tabBar } = options
     const vm = screen.vm
     if (!prefetch || !vm) return
     const named = (vm.$options as { nextScreens?: () => readonly string[] }).nextScreens
-    let paths: readonly string[]
-    try {
-      paths = typeof named === 'function' ? named.call(vm) : []
-    } catch (error) {
-      report('nextScreens', screen, error)
-      paths = []
-    }
-    const tabs = screen.page.tab ? options.tabBar.list.map((item) => item.pagePath) : []
-    const next = [...new Set([...paths, ...tabs])].filter((path) => path !== screen.route)
-    if (next.length > 0) afterFirstScreen(() => prefetch(next))
+    const tabs = screen.page.tab ? tabBar.list.map((item) => item.pagePath) : []
+    afterFirstScreen(() => {
+      const next = new Set([...(named?.call(vm) ?? []), ...tabs])
+      next.delete(screen.route)
+      if (next.size > 0) prefetch([...next])
+    })
   }
 
   function unload(screens: readonly LiveScreen[]): void {
