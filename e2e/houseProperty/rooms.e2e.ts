@@ -12,8 +12,22 @@ import {
   chosenChips,
   countDevices,
   fillTerms,
+  newConfiguration,
   newHouse,
+  type Terms,
 } from './roomSteps'
+
+/** A configuration of one small room. */
+const SMALL_ROOM: Terms = {
+  layout: ['1室', '0厅', '1卫'],
+  area: '15',
+  rent: '1200',
+  deposit: '1200',
+  period: '1月/次',
+  photos: 1,
+  demand: '不养宠物',
+  contact: ['李四', '13800138000'],
+}
 
 describe('a batch house', () => {
   const app = useApp()
@@ -68,19 +82,7 @@ describe('a batch house', () => {
     await page.getByText('还有房间未配置', { exact: true }).waitFor()
 
     // The second configuration is offered only the room left.
-    await screen.getByTestId('add-configuration').tap()
-    await expectTop(page, ROOM_FORM)
-    await screen.locator('input[name="configuringName"]').fill('北向小间')
-    await fillTerms(page, {
-      layout: ['1室', '0厅', '1卫'],
-      area: '15',
-      rent: '1200',
-      deposit: '1200',
-      period: '1月/次',
-      photos: 1,
-      demand: '不养宠物',
-      contact: ['李四', '13800138000'],
-    })
+    await newConfiguration(page, '北向小间', SMALL_ROOM)
     await screen.getByTestId('choose-rooms').tap()
     await expectTop(page, GRID)
     expect(await screen.getByTestId('grid-room').allInnerTexts()).toEqual(['C201'])
@@ -118,19 +120,7 @@ describe('a batch house', () => {
     await screen.getByTestId('grid-next').tap()
     await expectTop(page, CONFIGURING)
 
-    await screen.getByTestId('add-configuration').tap()
-    await expectTop(page, ROOM_FORM)
-    await screen.locator('input[name="configuringName"]').fill('朝南单间')
-    await fillTerms(page, {
-      layout: ['1室', '0厅', '1卫'],
-      area: '15',
-      rent: '1200',
-      deposit: '1200',
-      period: '1月/次',
-      photos: 1,
-      demand: '爱干净',
-      contact: ['李四', '13800138000'],
-    })
+    await newConfiguration(page, '北向小间', SMALL_ROOM)
     await screen.getByTestId('choose-rooms').tap()
     await expectTop(page, GRID)
     await screen.getByTestId('grid-confirm').tap()

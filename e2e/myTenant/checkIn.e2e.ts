@@ -6,11 +6,12 @@ import { doubleTap } from '../support/touch'
 import { SEED_SESSION } from '../support/session'
 import { HOUSE_DETAIL, HOUSES } from '../houseProperty/roomSteps'
 import { HOME } from '../support/paths'
-import { ADD_TENANT, OTHER_FEE, TENANTS, VACANCY_LIST, VACANT_ROOM } from './paths'
+import { ADD_TENANT, OTHER_FEE, TENANTS, VACANCY_LIST } from './paths'
 import {
   addCategoryFee,
   addReduction,
   CHEN,
+  fillCheckIn,
   fillLease,
   fillPerson,
   openVacantRoom,
@@ -134,13 +135,7 @@ describe('check-in from a vacant room', () => {
       },
     })
     const screen = topScreen(page)
-    await nav(page).reLaunch(`/${HOME}`)
-    await nav(page).navigateTo(`/${VACANT_ROOM}?id=1002`)
-    await expectTop(page, VACANT_ROOM)
-    await screen.getByRole('button', { name: '添加租客' }).tap()
-    await expectTop(page, ADD_TENANT)
-    await fillLease(page, '1年', '0月')
-    await fillPerson(page, screen.getByTestId('tenant-info').first(), CHEN)
+    await fillCheckIn(page, 1002)
     await toFeeStep(page)
     expect(await screen.getByTestId('fee-line').count()).toBe(0)
 
@@ -161,13 +156,7 @@ describe('check-in from a vacant room', () => {
   it('a double tap on "下一步" opens the fee step and saves nothing', async () => {
     const { page } = await app.open({ storage: SEED_SESSION })
     const screen = topScreen(page)
-    await nav(page).reLaunch(`/${HOME}`)
-    await nav(page).navigateTo(`/${VACANT_ROOM}?id=1002`)
-    await expectTop(page, VACANT_ROOM)
-    await screen.getByRole('button', { name: '添加租客' }).tap()
-    await expectTop(page, ADD_TENANT)
-    await fillLease(page, '1年', '0月')
-    await fillPerson(page, screen.getByTestId('tenant-info').first(), CHEN)
+    await fillCheckIn(page, 1002)
 
     await doubleTap(page, screen.getByTestId('check-in-next'))
     await expectTop(page, OTHER_FEE)
