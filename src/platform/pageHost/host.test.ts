@@ -376,7 +376,8 @@ describe('system back', () => {
 })
 
 describe('a screen coming to the top', () => {
-  const opening = () => topFrame().find('[data-testid="screen-opening"]')
+  const cover = () => topFrame().get('[data-testid="screen-opening"]')
+  const opening = () => cover().classes().includes('ph-opening--on')
 
   const noSteps: (() => Promise<void>)[] = []
   it.each([
@@ -390,12 +391,12 @@ describe('a screen coming to the top', () => {
     async (_, covered, before, go) => {
       await start()
       for (const step of before) await step()
-      if (opening().exists()) await opening().trigger('animationend')
+      if (opening()) await cover().trigger('animationend')
       await go()
-      expect(opening().exists()).toBe(covered)
+      expect(opening()).toBe(covered)
       if (!covered) return
-      await opening().trigger('animationend')
-      expect(opening().exists()).toBe(false)
+      await cover().trigger('animationend')
+      expect(opening()).toBe(false)
     },
   )
 
@@ -403,10 +404,10 @@ describe('a screen coming to the top', () => {
     await start('/pages/view/t/one')
     await navigateTo({ url: '/pages/view/a/list' })
     await navigateBack()
-    expect(opening().exists()).toBe(true)
+    expect(opening()).toBe(true)
     await switchTab({ url: '/pages/view/t/two' })
     await switchTab({ url: '/pages/view/t/one' })
-    expect(opening().exists()).toBe(false)
+    expect(opening()).toBe(false)
   })
 })
 
