@@ -24,8 +24,59 @@ const REQUEST_THROUGH_API =
 // Any use of the name, in a script or a template: a call, a method handed on, a destructured copy.
 const ownRequests = [{ selector: "Identifier[name='reqHttp']", message: REQUEST_THROUGH_API }]
 
+/**
+ * Amounts are read and shown by the money module alone (`parseCents`, `toCents`, `formatCents`): `toFixed` rounds
+ * doubles of yuan (1.005 shows 1.00) and `parseFloat` reads "12abc" as 12. The amount types are its own.
+ */
+const MONEY_MODULE = 'src/common/utils/money.ts'
+const moneyOnlyThere = [
+  {
+    selector: 'Identifier[name=/^(toFixed|parseFloat)$/]',
+    message: 'Read and show amounts with src/common/utils/money.ts (parseCents, toCents, formatCents).',
+  },
+  {
+    selector:
+      'TSTypeAliasDeclaration[id.name=/^(Yuan|Cents)$/], ExportSpecifier[exported.name=/^(Yuan|Cents)$/]',
+    message:
+      'Yuan and Cents are defined and exported by src/common/utils/money.ts alone: import them from there.',
+  },
+]
+
+/** The request layer's flags are set through the helpers beside `submitForm`, never by a screen or a part. */
+const requestFlags = [
+  {
+    selector: 'AssignmentExpression > MemberExpression.left[property.name=/^(onoff|mustShowLoading)$/]',
+    message: 'Use rearmTapGuard or quietNextRequest of src/common/form/form.ts.',
+  },
+]
+
+/**
+ * `value as unknown as T` (or `as any as T`) tells the type checker that nothing was checked. A reply or a stored
+ * record is read by its area's parser, a screen is narrowed by a check (`holds` of src/common/api/screen.ts).
+ */
+const noDoubleCast = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      doubleCast:
+        "No cast through unknown: parse the value with its area's reader (src/common/api/parse.ts and the types " +
+        'modules) or narrow it with a check.',
+    },
+  },
+  create(context) {
+    const isWideCast = (node) =>
+      (node.type === 'TSAsExpression' || node.type === 'TSTypeAssertion') &&
+      (node.typeAnnotation.type === 'TSUnknownKeyword' || node.typeAnnotation.type === 'TSAnyKeyword')
+    const check = (node) => {
+      if (isWideCast(node.expression)) context.report({ node, messageId: 'doubleCast' })
+    }
+    return { TSAsExpression: check, TSTypeAssertion: check }
+  },
+}
+
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', '.test-results/**', '.bench/**', 'public/**'] },
+  { ignores: ['dist/**', '.e2e-dist/**', 'node_modules/**', '.test-results/**', '.bench/**', 'public/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
@@ -42,6 +93,11 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
       'vue/no-v-html': 'error',
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { local: { rules: { 'no-double-cast': noDoubleCast } } },
+    rules: { 'local/no-double-cast': 'error' },
   },
   {
     // The layers stay apart: storage, network and the kit's toasts and dialogs are reached only through the
@@ -126,11 +182,19 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.vue', 'server/**/*.ts'],
+    ignores: ['**/*.test.ts', MONEY_MODULE],
+    rules: {
+      'no-restricted-syntax': ['error', ...moneyOnlyThere],
+      'vue/no-restricted-syntax': ['error', ...moneyOnlyThere],
+    },
+  },
+  {
     files: ['src/pages/**/*.ts', 'src/pages/**/*.vue', 'src/components/**/*.ts', 'src/components/**/*.vue'],
     ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-syntax': ['error', ...ownRequests],
-      'vue/no-restricted-syntax': ['error', ...ownRequests],
+      'no-restricted-syntax': ['error', ...ownRequests, ...moneyOnlyThere, ...requestFlags],
+      'vue/no-restricted-syntax': ['error', ...ownRequests, ...moneyOnlyThere, ...requestFlags],
       'no-restricted-imports': [
         'error',
         {

@@ -20,11 +20,14 @@ const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isM
  * that every screen has data to draw). One row per screen:
  * - `path`: the registry path; `query`: what the url carries after the path.
  * - `open`: 'navigateTo' pushes the screen over home and goes back; 'switchTab' switches to a tab and back home;
- *   'tap' taps the first element matching `tap` on the screen below, the way the merchant opens it, and goes
- *   back. `from`: the tab switched to first (untimed) when that screen is not home; the bench returns home after.
+ *   'tap' taps the first element matching `tap` on the screen below (its `from` row's), the way the merchant
+ *   opens it, and goes back.
  * - `selector` (and `text`, a regular expression source): the screen counts as drawn on the first frame in
  *   which an element of the screen matches `selector` and its text matches `text`. Pick an element that shows
  *   data from the server where the screen has any: that is the screen's content, not its frame.
+ * - `from` (optional): the name of the row whose screen is this one's usual parent. That screen is pushed and
+ *   drawn first, untimed, and this one is pushed from it; both are left afterwards.
+ * - `goal` (optional): the row's own goal in ms, where it is not the pushed screens' one.
  * Pushed rows also make up the heap loop.
  */
 const SCREENS = [
@@ -72,10 +75,17 @@ const SCREENS = [
   {
     name: 'list: house detail (from the houses tab)',
     path: 'pages/view/houseProperty/houseDetail',
-    from: 'pages/view/houseProperty/houseProperty',
+    from: 'list: houses tab',
     open: 'tap',
     tap: '[data-testid="house-row"]',
     selector: '[data-testid="room-state"]',
+    text: '\\S',
+  },
+  {
+    name: 'content: help centre',
+    path: 'pages/view/help/help',
+    open: 'navigateTo',
+    selector: '[data-testid="help-tile"]',
     text: '\\S',
   },
   {
@@ -85,7 +95,77 @@ const SCREENS = [
     selector: '[data-testid="bill-row"]',
     text: '￥\\d',
   },
+  {
+    name: 'list: tenant applications',
+    path: 'pages/view/approval/list',
+    open: 'navigateTo',
+    selector: '[data-testid="apply-row"]',
+    text: '申请\\s*\\d{4}-',
+    goal: 200,
+  },
+  {
+    name: 'list: repair records',
+    path: 'pages/view/repair/repairRecord',
+    open: 'navigateTo',
+    selector: '[data-testid="repair-house"]',
+    text: '展开',
+    goal: 200,
+  },
+  {
+    name: 'list: listing tabs',
+    path: 'pages/view/renting/renting',
+    open: 'navigateTo',
+    selector: '[data-testid="listing-row"]',
+    text: '元/月',
+    goal: 200,
+  },
+  {
+    name: 'content: listing detail',
+    path: 'pages/view/renting/leaseDetails',
+    // The verified merchant's copy of the seed's published listing 1002.
+    query: '?id=101002',
+    open: 'navigateTo',
+    from: 'list: listing tabs',
+    selector: '[data-testid="listing-rent"]',
+    text: '\\d',
+    goal: 200,
+  },
+  {
+    name: 'list: smart locks',
+    path: 'pages/view/lock/smartLock',
+    open: 'navigateTo',
+    selector: '[data-testid="lock-room"]',
+    text: 'A\\d{4}',
+    goal: 200,
+  },
+  {
+    name: 'list: lock alarms (low battery)',
+    path: 'pages/view/lock/exceptionList',
+    query: '?type=0&community=',
+    open: 'navigateTo',
+    from: 'list: smart locks',
+    selector: '[data-testid="warning-row"]',
+    text: '门锁低电',
+    goal: 200,
+  },
 ]
+/**
+ * The scale row: the houses tab with `houses` houses of the verified merchant, put in place through the
+ * stand-in's state control. A page is timed from the scroll that reaches the bottom to the first frame that
+ * shows its rows; a sample is the median of the pages that bring the rows shown to `small` and the next two,
+ * and of the last pages, up to `large`.
+ */
+const SCALE = {
+  name: 'list: houses tab, a page with 20 rows shown and with 2,000',
+  path: 'pages/view/houseProperty/houseProperty',
+  selector: '[data-testid="house-row"]',
+  houses: 2000,
+  small: 20,
+  large: 2000,
+  /** Pages timed at each size, from the one that brings the rows shown to it (the median is the sample). */
+  pages: 3,
+  goal: { ratio: 1.2, show: '<= 1.2x' },
+}
 const LIST_ROW_PENDING = SCREENS.every((s) => !s.name.startsWith('list:'))
 /** What went wrong with a row, once per kind, printed under the figures. */
 const problems = new Set()
@@ -178,17 +258,10 @@ function timedOpen(page, screen) {
   }, screen)
 }
 
-/** Goes to the screen `screen` is opened from, when that is not home. */
-async function arrive(page, screen, quiet) {
-  if (!screen.from) return
-  await page.evaluate((from) => window.__brimvo.nav.switchTab({ url: `/${from}` }), screen.from)
-  await quiet(300)
-}
-
 /** Leaves `screen` the way it was opened: back from a pushed screen, to the home tab from a tab. */
 async function leave(page, screen) {
   await page.evaluate(
-    async ({ open, from, home }) => {
+    async ({ open, home }) => {
       const nav = window.__brimvo.nav
       if (open === 'switchTab') {
         await nav.switchTab({ url: `/${home}` })
@@ -198,10 +271,29 @@ async function leave(page, screen) {
       await nav.navigateBack({ delta: 1 })
       // The back call may settle before the screen below is shown again.
       for (let i = 0; i < 200 && nav.stack().length >= depth; i++) await new Promise((r) => setTimeout(r, 10))
-      if (from) await nav.switchTab({ url: `/${home}` })
     },
-    { open: screen.open, from: screen.from, home: HOME },
+    { open: screen.open, home: HOME },
   )
+}
+
+/** The row whose screen `screen` is pushed from, when it names one. */
+const parentOf = (screen) => SCREENS.find((s) => s.name === screen.from)
+
+/** Opens `screen`, from its usual parent when it has one (pushed and drawn first, untimed); the ms to content. */
+async function openRow(page, quiet, screen) {
+  const parent = parentOf(screen)
+  if (parent) {
+    await timedOpen(page, parent)
+    await quiet(300)
+  }
+  return timedOpen(page, screen)
+}
+
+/** Leaves `screen`, and then its parent; a back past the bottom screen stops at home. */
+async function leaveRow(page, screen) {
+  await leave(page, screen)
+  const parent = parentOf(screen)
+  if (parent) await leave(page, parent)
 }
 
 /**
@@ -325,15 +417,14 @@ async function laterStart(browser, url, entry, prefix, session) {
     const failed = new Set()
     for (const screen of SCREENS) {
       try {
-        await arrive(page, screen, quiet)
-        first[screen.name] = await timedOpen(page, screen)
+        first[screen.name] = await openRow(page, quiet, screen)
       } catch (error) {
         // One screen that no longer draws what its row expects must not cost the other figures.
         problems.add(`${screen.name}: ${String(error.message ?? error).split('\n')[0]}`)
         first[screen.name] = NaN
         failed.add(screen.name)
       }
-      await leave(page, screen)
+      await leaveRow(page, screen)
       await quiet(300)
     }
 
@@ -343,9 +434,8 @@ async function laterStart(browser, url, entry, prefix, session) {
     const heapBefore = await heapNow(cdp)
     for (let i = 0; i < HEAP_OPENS && pushed.length > 0; i++) {
       const screen = pushed[i % pushed.length]
-      await arrive(page, screen, quiet)
-      again[screen.name].push(await timedOpen(page, screen).catch(() => NaN))
-      await leave(page, screen)
+      again[screen.name].push(await openRow(page, quiet, screen).catch(() => NaN))
+      await leaveRow(page, screen)
       await quiet(300)
     }
     const heapAfter = await heapNow(cdp)
@@ -358,6 +448,115 @@ async function laterStart(browser, url, entry, prefix, session) {
     }
   } finally {
     await tab.context.close()
+  }
+}
+
+/** `count` houses of the merchant, as the state control replaces its list: copies of its first seed house. */
+function scaleHouses(template, count) {
+  return Array.from({ length: count }, (_, i) => ({
+    ...template,
+    id: 900_000 + i,
+    community: `规模测试公寓${String(i + 1).padStart(4, '0')}`,
+  }))
+}
+
+/**
+ * Reaches the bottom of the list and resolves with the ms until the first frame showing more rows than before.
+ * The page host reports the bottom once per arrival, so the list first leaves the bottom zone.
+ */
+function nextPage(page, { path, selector }) {
+  return page.evaluate(
+    async ({ path, selector }) => {
+      const frame = document.querySelector(`[data-page="${path}"][data-top="true"]`)
+      const body = frame.querySelector('.ph-body')
+      const rows = () => frame.querySelectorAll(selector).length
+      const frameDone = () =>
+        new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())))
+      body.scrollTo(0, Math.max(0, body.scrollHeight - body.clientHeight - 400))
+      await frameDone()
+      await frameDone()
+      const before = rows()
+      const start = performance.now()
+      // Told by the nodes added, not by counting the rows again at every change: that costs with the rows shown.
+      const isRow = (node) =>
+        node instanceof Element && (node.matches(selector) || node.querySelector(selector))
+      const grown = new Promise((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`${path}: no next page within 10 s`)), 10_000)
+        const observer = new MutationObserver((changes) => {
+          if (!changes.some((change) => [...change.addedNodes].some(isRow))) return
+          observer.disconnect()
+          clearTimeout(timer)
+          resolve()
+        })
+        observer.observe(frame, { childList: true, subtree: true })
+      })
+      body.scrollTo(0, body.scrollHeight)
+      await grown
+      const ms = (await frameDone()) - start
+      if (rows() <= before) throw new Error(`${path}: the rows shown did not grow`)
+      return { ms, rows: rows() }
+    },
+    { path, selector },
+  )
+}
+
+/**
+ * One sample of the scale row: the houses tab of the verified merchant holding `SCALE.houses` houses, the page
+ * that brings it to `SCALE.small` rows timed, the list filled to just under `SCALE.large` with the CPU at full
+ * speed, then the page that brings it to `SCALE.large` timed.
+ */
+async function scaleRun(browser, url, prefix, session, template) {
+  const control = async (name, body) => {
+    const reply = await fetch(`${url}/__control/${name}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    })
+    if (!reply.ok) throw new Error(`control ${name}: ${reply.status} ${await reply.text()}`)
+  }
+  await control('state', {
+    merchantId: session.info.merchant.id,
+    houses: scaleHouses(template, SCALE.houses),
+  })
+  const tab = await phone(browser, session, prefix)
+  const { page, cdp, quiet } = tab
+  try {
+    await page.goto(url + '/')
+    await page.waitForFunction(() => performance.getEntriesByName('first-screen', 'mark').length > 0)
+    await page.evaluate((path) => window.__brimvo.nav.reLaunch({ url: `/${path}` }), HOME)
+    await quiet(500)
+    await page.evaluate((path) => window.__brimvo.nav.switchTab({ url: `/${path}` }), SCALE.path)
+    await page.waitForFunction(
+      ({ path, selector }) => document.querySelectorAll(`[data-page="${path}"] ${selector}`).length > 0,
+      SCALE,
+    )
+    await quiet(300)
+    /** The median of the pages that bring the rows shown to `target` and the next ones, `SCALE.pages` of them. */
+    const timeTo = async (target) => {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+      let shown = await page.evaluate(
+        ({ path, selector }) => document.querySelectorAll(`[data-page="${path}"] ${selector}`).length,
+        SCALE,
+      )
+      for (let i = 0; i < SCALE.houses && shown < target - 10; i++) shown = (await nextPage(page, SCALE)).rows
+      await quiet(300)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE })
+      const samples = []
+      for (let i = 0; i < SCALE.pages; i++) {
+        const { ms, rows } = await nextPage(page, SCALE)
+        if (i === 0 && rows !== target)
+          problems.add(`${SCALE.name}: ${rows} rows shown where ${target} were expected`)
+        samples.push(ms)
+        await quiet(300)
+      }
+      return median(samples)
+    }
+    const small = await timeTo(SCALE.small)
+    const large = await timeTo(SCALE.large - (SCALE.pages - 1) * 10)
+    return { small, large }
+  } finally {
+    await tab.context.close()
+    await control('reset')
   }
 }
 
@@ -376,7 +575,10 @@ async function main() {
   const { startServer } = await tsImport('../server/app.ts', import.meta.url)
   const { STORAGE_PREFIX } = await tsImport('../src/platform/storagePrefix.ts', import.meta.url)
   const { VERIFIED_SESSION } = await tsImport('../e2e/support/session.ts', import.meta.url)
-  const server = await startServer({ port: 0, host: '127.0.0.1', staticDir: `${root}/dist` })
+  const { seedData } = await tsImport('../server/seed.ts', import.meta.url)
+  // The controls: the scale row puts its houses in place through the state control.
+  const server = await startServer({ port: 0, host: '127.0.0.1', staticDir: `${root}/dist`, controls: true })
+  const scaleTemplate = seedData().business[VERIFIED_SESSION.info.merchant.id].houses[0]
   const url = server.url.replace(/\/$/, '')
   const entry = entryFiles(readFileSync(`${root}/dist/index.html`, 'utf8'), url)
   const browser = await chromium.launch({
@@ -396,11 +598,18 @@ async function main() {
     for (let i = 0; i < RUNS; i++) {
       const fresh = await firstStart(browser, url, entry, STORAGE_PREFIX)
       const later = await laterStart(browser, url, entry, STORAGE_PREFIX, VERIFIED_SESSION)
-      runs.push({ fresh, later })
+      const scale = await scaleRun(browser, url, STORAGE_PREFIX, VERIFIED_SESSION, scaleTemplate).catch(
+        (error) => {
+          problems.add(`${SCALE.name}: ${String(error.message ?? error).split('\n')[0]}`)
+          return { small: NaN, large: NaN }
+        },
+      )
+      runs.push({ fresh, later, scale })
       const opens = SCREENS.map((s) => ms(later.first[s.name])).join(', ')
       console.log(
         `run ${i + 1}/${RUNS}: first start ${kb(fresh.bytes.first.js)} js, ${ms(fresh.firstScreen)}; ` +
-          `later start ${kb(later.bytes.first.js)} js, ${ms(later.firstScreen)}; screens ${opens}`,
+          `later start ${kb(later.bytes.first.js)} js, ${ms(later.firstScreen)}; screens ${opens}; ` +
+          `scale ${ms(scale.small)} / ${ms(scale.large)}`,
       )
     }
   } finally {
@@ -432,6 +641,7 @@ async function main() {
     screens: SCREENS.map((s) => ({
       name: s.name,
       path: s.path,
+      goal: s.goal,
       firstOpenMs: pick((r) => r.later.first[s.name]),
       againMs: s.open === 'switchTab' ? undefined : pick((r) => r.later.again[s.name]),
     })),
@@ -440,6 +650,12 @@ async function main() {
       used: heapFigure('used'),
       domNodes: heapFigure('domNodes'),
       listeners: heapFigure('listeners'),
+    },
+    scale: {
+      name: SCALE.name,
+      smallMs: pick((r) => r.scale.small),
+      largeMs: pick((r) => r.scale.large),
+      ratio: pick((r) => r.scale.large / r.scale.small),
     },
   }
 
@@ -469,7 +685,7 @@ async function main() {
   startRows('first start of a new phone (the agreement)', result.firstStart)
   startRows('later start, signed in (the splash)', result.laterStart)
   rows.push([
-    'screens opened from home (or the tab named), to content drawn (first open / again)',
+    'screens opened from home or their usual parent, to content drawn (first open / again)',
     '',
     '',
     '',
@@ -478,10 +694,17 @@ async function main() {
     rows.push([
       `  ${s.name}`,
       s.againMs === undefined ? ms(s.firstOpenMs) : `${ms(s.firstOpenMs)} / ${ms(s.againMs)}`,
-      GOALS.open.show,
-      meets(Math.max(s.firstOpenMs, s.againMs ?? 0) <= GOALS.open.limit),
+      s.goal === undefined ? GOALS.open.show : `<= ${s.goal} ms`,
+      meets(Math.max(s.firstOpenMs, s.againMs ?? 0) <= (s.goal ?? GOALS.open.limit)),
     ])
   }
+  const { scale } = result
+  rows.push([
+    `  ${scale.name}`,
+    `${ms(scale.smallMs)} / ${ms(scale.largeMs)} (${Number.isFinite(scale.ratio) ? scale.ratio.toFixed(2) : 'n/a'}x)`,
+    SCALE.goal.show,
+    meets(scale.ratio <= SCALE.goal.ratio),
+  ])
   const pct = (n) => `${n >= 0 ? '+' : ''}${n.toFixed(1)} %`
   const { objects, used, domNodes, listeners } = result.heap
   rows.push([`${HEAP_OPENS} real screens opened and closed`, '', '', ''])

@@ -5,10 +5,14 @@ import type { LoggedRequest } from './types'
 export const REDACTED = '[redacted]'
 
 /**
- * Names of values that are secrets wherever they travel: passwords (`password`, `newsPwd`, `loginPwd`, ...),
- * SMS codes (`code`, `authCode`) and tokens.
+ * Names of values that are secrets wherever they travel: passwords (`password`, `newsPwd`, `loginPwd`, `pwd`,
+ * ...), SMS codes (`code`, `authCode`), tokens, and a lock's credentials (`authKey`, a lock user's `keyId` and
+ * `authCode`). A password's slot number (`pwdNo`) is no secret.
  */
-const SECRET_NAME = /pwd|passw|secret|token|^code$|authcode|smscode/i
+const SECRET_PATTERN = /pwd|passw|secret|token|^code$|authcode|smscode|authkey|^keyid$/i
+const NOT_SECRET = /^pwdno$/i
+
+const SECRET_NAME = { test: (name: string): boolean => SECRET_PATTERN.test(name) && !NOT_SECRET.test(name) }
 
 /** A secret's value reads "[redacted]"; an empty one stays empty, so that "sent no session" still shows. */
 const hidden = (value: unknown) => (value === '' || value === undefined || value === null ? value : REDACTED)

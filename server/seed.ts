@@ -1,5 +1,6 @@
 import { accountsSeed, SEED_MERCHANT_IDS } from './accounts.seed'
 import { helpSeed } from './areas/help.seed'
+import { lockCloudSeed } from './areas/locks.seed'
 import { seededMerchantData } from './merchantData'
 import { seedOwner } from './seeding'
 import type { ServerData } from './types'
@@ -23,6 +24,7 @@ export function seedData(): ServerData {
   return {
     ...accountsSeed(),
     ...helpSeed(),
+    ...lockCloudSeed(),
     business: Object.fromEntries(
       SEED_MERCHANT_IDS.map((id, index) => [id, seededMerchantData(seedOwner(id, index))]),
     ),

@@ -1,11 +1,13 @@
 import type { IncomingHttpHeaders } from 'node:http'
 import type { AgreementRecord, FeeCategory, HelpProblem } from '@/common/api/help/types'
 import type { Merchant } from '@/common/api/login/types'
+import type { TopicRecord } from '@/common/api/subject/types'
 import type { IdCardState, MerchantIdCard } from '@/common/api/user/types'
 import type { ResponseEnvelope } from '@/common/utils/request'
 import type { MerchantData } from './areas/seeds'
 import type { HouseRecord, RoomRecord } from '@/common/api/houseproperty/types'
 import type { ContractRecord, TenantRecord } from '@/common/api/myTenant/types'
+import type { StoredLockDevice } from '@/common/api/lock/types'
 
 export type { ContractRecord, HouseRecord, MerchantData, ResponseEnvelope, RoomRecord, TenantRecord }
 
@@ -33,25 +35,6 @@ export interface DashboardFigures {
 
 // The record shapes below hold what the seed needs; the areas' own types modules (src/common/api/<area>/types.ts)
 // replace them one by one as the areas land: move the type there and import it here and in the area's seed.
-
-export interface LockRecord {
-  id: number
-  lockerId: string
-  name: string
-  state: number
-  keyId: string
-  authKey: string
-  houseRoomId: number
-  power: number
-  iotOrder: { isClose: number; repairStartStr: string; repairEnd: string }
-}
-
-/** The merchant's account on the lock maker's cloud, which the lock plug-in signs in with. */
-export interface LockAccountRecord {
-  superAdminId: string
-  nbip: string
-  nbport: string
-}
 
 /** The wallet before the bills of the data set: transfers received and withdrawals made, in cents. */
 export interface WalletHistory {
@@ -83,35 +66,6 @@ export interface SentCode {
   sendType: string
   userType: string
   time: string
-}
-
-/** A tenant's lease application: type 10 move-out, 20 renewal, 30 change of room; status 10 waiting, 20 done. */
-export interface HouseRoomApplyRecord {
-  id: number
-  type: number
-  status: number
-  createtime: string
-  community: string
-  number: string
-  name: string
-  payMonth: number
-  rent: number
-  phone: string
-  content: string
-}
-
-/** A request waiting for the merchant's consent: type 0 repair, 10 add tenant, 20 clearing; state 0/10/20. */
-export interface RepairReviewRecord {
-  id: number
-  type: number
-  state: number
-  userName: string
-  houseName: string
-  roomNumber: string
-  createtime: string
-  userPhone: string
-  content: string
-  pics: string
 }
 
 export type AgreementFixture = AgreementRecord & { id: number; mode: number; title: string }
@@ -146,10 +100,17 @@ export interface HelpData {
   commonConfig: { showingsPhone: string; customerPhone: string }
   /** Dictionary values by key, e.g. "SERVICE_PHONE". */
   dictionary: Record<string, string>
+  /** The topic pages a push may open. */
+  topics: TopicRecord[]
+}
+
+/** The lock cloud's table of devices, one for every merchant (server/areas/locks.seed.ts). */
+export interface LockCloudData {
+  lockDevices: StoredLockDevice[]
 }
 
 /** The data shared by all merchants. */
-export type SharedData = AccountData & HelpData
+export type SharedData = AccountData & HelpData & LockCloudData
 
 /** Everything the `/api` handlers read and write. */
 export interface ServerData extends SharedData {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { hooksOf } from '@/test-support/testHooks'
 
 const mocks = vi.hoisted(() => ({
   storage: {} as Record<string, unknown>,
@@ -28,10 +29,10 @@ vi.mock('@/pages', () => {
   }
 })
 
-interface LockHooks {
+type LockHooks = {
   calls(): { op: string; arg: unknown }[]
 }
-interface PushHooks {
+type PushHooks = {
   simulateClick(payload: unknown): void
   simulateReceive(payload: unknown, content?: string): void
   notifications(): { content: string; payload: string }[]
@@ -44,8 +45,8 @@ async function startProcess(platformName?: string) {
   const shell = await import('./appShell')
   const push = await import('@/platform/push')
   const { useStore } = await import('@/store')
-  const lock = window.__brimvo?.lock as unknown as LockHooks
-  const pushHooks = window.__brimvo?.push as unknown as PushHooks
+  const lock = hooksOf<LockHooks>('lock', ['calls'])
+  const pushHooks = hooksOf<PushHooks>('push', ['simulateClick', 'simulateReceive', 'notifications'])
   return { shell, push, pushHooks, lock, store: useStore() }
 }
 

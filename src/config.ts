@@ -1,17 +1,27 @@
+import { runtimeSetting, testHooksEnabled } from '@/platform/testHooks'
+
 /** Settings read from the Vite environment (see .env). */
 const env = import.meta.env
 
 const flag = (value: string | undefined, fallback: boolean): boolean =>
   value === undefined || value === '' ? fallback : value === 'true' || value === '1'
 
-/** The one build flag: true selects the production API base. It is also `isDebug`. */
-export const isDebug: boolean = flag(env.VITE_BUILD_FLAG, true)
+/** The one build flag: true selects the production API base. */
+const buildFlag: boolean = flag(env.VITE_BUILD_FLAG, true)
+
+/**
+ * The build flag as screens read it (the listing share acts only while it is false). A build with the test hooks
+ * also takes it from `window.__brimvoSettings.isDebug`, so that a browser test can share on the build it has;
+ * the API base stays the build's.
+ */
+const debugSetting: unknown = testHooksEnabled ? runtimeSetting<unknown>('isDebug', buildFlag) : buildFlag
+export const isDebug: boolean = typeof debugSetting === 'boolean' ? debugSetting : buildFlag
 
 const productionBase: string = env.VITE_API_BASE ?? ''
 const developmentBase: string = env.VITE_API_BASE_DEV || 'http://127.0.0.1:8220'
 
 /** The API base address; "/api" and the path follow it. */
-export const apiUrl: string = isDebug ? productionBase : developmentBase
+export const apiUrl: string = buildFlag ? productionBase : developmentBase
 
 /** The picture folder on the image host. */
 export const IMG_URL: string = `${env.VITE_IMG_HOST ?? ''}/qerbis/images`

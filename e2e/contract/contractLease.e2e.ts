@@ -76,6 +76,8 @@ describe('a lease without tenant on the contract summary', () => {
     // Back to the list, which reloads on the flag: the house holds its two leases with tenant again.
     await expectTop(page, CONTRACTS)
     await expect.poll(() => house.innerText()).toMatch(/合同\s*2/)
+    // The list only reads the flag: it stays raised for the other lists that reload on it.
+    expect(await page.evaluate(() => localStorage.getItem('brimvo:delta'))).toBe('true')
     expect((await merchantData(app.server)).contracts.find((c) => c.id === id)?.state).toBe(30)
   })
 })

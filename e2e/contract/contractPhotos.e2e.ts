@@ -67,6 +67,24 @@ describe('contract photos', () => {
     expect(lease.picList.every((address) => address.startsWith('http'))).toBe(true)
   })
 
+  it('the add page offers the tenants in their rooms, not one who has moved out', async () => {
+    const { page } = await app.open({ storage: SEED_SESSION })
+    const checkedOut = await fetch(`${app.server.url}/api/order/checkout`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token: 'dev-token-10001' },
+      body: JSON.stringify({ houseRoomUserId: 1, houseRoomId: 1001 }),
+    })
+    expect(((await checkedOut.json()) as { code: number }).code).toBe(200)
+    const screen = topScreen(page)
+    await nav(page).reLaunch(`/${HOME}`)
+    await nav(page).navigateTo(`/${ADD_CONTRACT}`)
+    await expectTop(page, ADD_CONTRACT)
+    await screen.getByTestId('pick-tenant').tap()
+    const choices = page.getByTestId('tenant-picker').getByTestId('tenant-choice')
+    await expect.poll(() => choices.allInnerTexts()).toContainEqual(expect.stringContaining('郑晓东'))
+    expect(await choices.allInnerTexts()).not.toContainEqual(expect.stringContaining('王磊'))
+  })
+
   it('are kept for a tenant picked on the add page, at most 4', async () => {
     const { page } = await app.open({ storage: SEED_SESSION })
     const screen = topScreen(page)

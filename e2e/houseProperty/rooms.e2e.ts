@@ -49,7 +49,7 @@ describe('a batch house', () => {
     await expectTop(page, CONFIGURING)
 
     // The first configuration: the two rooms of floor 1, with photos and two air conditioners.
-    await screen.getByTestId('add-configuration').tap()
+    await screen.getByRole('button', { name: '请配置房间设施', exact: true }).tap()
     await expectTop(page, ROOM_FORM)
     expect(await titleOf(page)).toBe('配置详细')
     await screen.locator('input[name="configuringName"]').fill('朝南单间')

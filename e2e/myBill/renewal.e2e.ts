@@ -21,16 +21,10 @@ function yearOn(end: string): string {
   return `${last.getFullYear()}-${last.getMonth() + 1}-${last.getDate()}`
 }
 
-const padded = (date: string) =>
-  date
-    .split('-')
-    .map((part, i) => (i === 0 ? part : part.padStart(2, '0')))
-    .join('-')
-
 describe('renewal', () => {
   const app = useApp()
 
-  it('renews a lease from the tenant detail; the detail then shows the new terms', async () => {
+  it('renews a lease from the tenant detail; the running lease keeps its terms and renews no more', async () => {
     const { page } = await app.open({ storage: SEED_SESSION })
     await nav(page).reLaunch(`/${HOME}`)
     await nav(page).navigateTo(`/${TENANT_DETAIL}?id=1`)
@@ -75,17 +69,21 @@ describe('renewal', () => {
     await expectTop(page, HOME)
     expect(lastBody(await app.server.requests(), '/house/room-user/renewal')).toMatchObject({
       houseRoomId: 1001,
-      rent: '3424',
+      // The new rent the renewal screen worked out goes as the number it is; the deposit as typed.
+      rent: 3424,
       deposit: '3500',
       rentMonth: 12,
       items: [],
     })
 
+    // The new terms wait for the renewal's start: the running lease shows its own, and renews no more.
     await nav(page).navigateTo(`/${TENANT_DETAIL}?id=1`)
     await expectTop(page, TENANT_DETAIL)
     const block = topScreen(page).getByTestId('lease-block')
-    await expect.poll(() => block.innerText()).toContain('3424元/月')
-    expect(await block.innerText()).toContain('3500元')
-    expect(await block.innerText()).toContain(padded(yearOn(tenant.endDate)))
+    await expect.poll(() => block.innerText()).toContain('3200元/月')
+    expect(await block.innerText()).toContain(tenant.endDate)
+    await topScreen(page).getByTestId('detail-footer').getByRole('button', { name: '续约' }).tap()
+    await toast(page, '该房间已被续租').waitFor()
+    expect(await topScreen(page).getAttribute('data-page')).toBe(TENANT_DETAIL)
   })
 })

@@ -89,6 +89,26 @@ describe('a change of room', () => {
     expect(await openLeasesOf(app.server, 20001)).toEqual([1002])
   })
 
+  it('"换房且清算" refused, then "保存": the move is saved and ends on the home tab, with no inspection', async () => {
+    const { page } = await app.open({ storage: SEED_SESSION })
+    const screen = topScreen(page)
+    await toChangeRoom(page)
+    await screen.getByTestId('change-next').tap()
+    await expectTop(page, OTHER_FEE)
+    await app.server.fault({ path: '/house/room-user/live', mode: 'refuse', msg: '该房间已有租客', times: 1 })
+    await screen.getByRole('button', { name: '换房且清算' }).tap()
+    await page.getByText('该房间已有租客', { exact: true }).waitFor()
+    await page.clock.runFor(1600)
+
+    await screen.getByRole('button', { name: '保存', exact: true }).tap()
+    await page.getByText('入住成功', { exact: true }).waitFor()
+    await page.clock.runFor(1600)
+    await expectTop(page, HOME)
+    expect(await nav(page).stack()).toEqual([HOME])
+    expect(await stored(page, 'id')).toBeNull()
+    expect(await sent(app.server, '/house/room-user/live')).toHaveLength(2)
+  })
+
   it('"保存" saves the move and ends on the home tab; the tenant must be known first', async () => {
     const { page } = await app.open({ storage: SEED_SESSION })
     const screen = topScreen(page)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { SEED_MERCHANT_ID } from '../../server/seed'
 import { expectTop, titleOf, topScreen, useApp } from '../support/app'
 import { nav } from '../support/hooks'
@@ -6,12 +7,12 @@ import { doubleTap } from '../support/touch'
 import { SEED_SESSION } from '../support/session'
 import { HOUSE_DETAIL, HOUSES } from '../houseProperty/roomSteps'
 import { HOME } from '../support/paths'
-import { ADD_TENANT, OTHER_FEE, TENANTS, VACANCY_LIST } from './paths'
+import { stored } from './leasePaths'
+import { ADD_TENANT, OTHER_FEE, TENANTS, VACANCY_LIST, VACANT_ROOM } from './paths'
 import {
   addCategoryFee,
   addReduction,
   CHEN,
-  fillCheckIn,
   fillLease,
   fillPerson,
   openVacantRoom,
@@ -27,6 +28,15 @@ interface Stored {
       orders: { contractId: number; payPrice: number; houseRoomId: number }[]
     }
   >
+}
+
+/** From home to the check-in form of the vacant room 1002 (海湾花园 A0102). */
+async function checkInFromRoom1002(page: Page): Promise<void> {
+  await nav(page).reLaunch(`/${HOME}`)
+  await nav(page).navigateTo(`/${VACANT_ROOM}?id=1002`)
+  await expectTop(page, VACANT_ROOM)
+  await topScreen(page).getByRole('button', { name: '添加租客' }).tap()
+  await expectTop(page, ADD_TENANT)
 }
 
 describe('check-in from a vacant room', () => {
@@ -120,6 +130,42 @@ describe('check-in from a vacant room', () => {
     await expect.poll(() => screen.getByTestId('tenant-row').first().innerText()).toContain(CHEN.name)
   })
 
+  it('a fee step left while its save is on its way: the late success stays where the merchant is and keeps no tenant', async () => {
+    const { page } = await app.open({ storage: SEED_SESSION })
+    const screen = topScreen(page)
+    await nav(page).reLaunch(`/${HOME}`)
+    await nav(page).navigateTo(`/${VACANT_ROOM}?id=1002`)
+    await expectTop(page, VACANT_ROOM)
+    await screen.getByRole('button', { name: '添加租客' }).tap()
+    await fillLease(page, '1年', '0月')
+    await fillPerson(page, screen.getByTestId('tenant-info').first(), CHEN)
+    await toFeeStep(page)
+
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let asked: () => void = () => {}
+    const sentToServer = new Promise<void>((resolve) => (asked = resolve))
+    await page.route(/\/api\/house\/room-user\/live/, async (route) => {
+      asked()
+      await held
+      await route.continue()
+    })
+    await screen.getByRole('button', { name: '保存', exact: true }).tap()
+    await sentToServer
+    await nav(page).navigateBack()
+    await expectTop(page, ADD_TENANT)
+    expect(await stored(page, 'saveData')).toMatchObject({ addTenant: { tenant: { name: CHEN.name } } })
+
+    const landed = page.waitForResponse((r) => r.url().includes('/house/room-user/live'))
+    release()
+    await landed
+    await page.getByText('入住成功', { exact: true }).waitFor()
+    await page.clock.runFor(1600)
+    await expectTop(page, ADD_TENANT)
+    expect(await nav(page).stack()).toEqual([HOME, VACANT_ROOM, ADD_TENANT])
+    expect(await stored(page, 'saveData')).toBeNull()
+  })
+
   it('a fee step left unsaved comes back only into its own check-in', async () => {
     const { page } = await app.open({
       storage: {
@@ -135,7 +181,9 @@ describe('check-in from a vacant room', () => {
       },
     })
     const screen = topScreen(page)
-    await fillCheckIn(page, 1002)
+    await checkInFromRoom1002(page)
+    await fillLease(page, '1年', '0月')
+    await fillPerson(page, screen.getByTestId('tenant-info').first(), CHEN)
     await toFeeStep(page)
     expect(await screen.getByTestId('fee-line').count()).toBe(0)
 
@@ -156,7 +204,9 @@ describe('check-in from a vacant room', () => {
   it('a double tap on "下一步" opens the fee step and saves nothing', async () => {
     const { page } = await app.open({ storage: SEED_SESSION })
     const screen = topScreen(page)
-    await fillCheckIn(page, 1002)
+    await checkInFromRoom1002(page)
+    await fillLease(page, '1年', '0月')
+    await fillPerson(page, screen.getByTestId('tenant-info').first(), CHEN)
 
     await doubleTap(page, screen.getByTestId('check-in-next'))
     await expectTop(page, OTHER_FEE)
@@ -169,5 +219,39 @@ describe('check-in from a vacant room', () => {
     await screen.getByRole('button', { name: '保存', exact: true }).tap()
     await page.getByText('入住成功', { exact: true }).waitFor()
     expect(await sent(app.server, '/house/room-user/live')).toHaveLength(1)
+  })
+
+  it('an emptied rent reads "0" and the "12" typed next is saved as 12; "0" typed over "0" reads "0"', async () => {
+    const { page } = await app.open({ storage: SEED_SESSION })
+    const screen = topScreen(page)
+    await checkInFromRoom1002(page)
+    const rent = screen.getByTestId('rent').locator('input')
+    const deposit = screen.getByTestId('deposit').locator('input')
+    await expect.poll(() => rent.inputValue()).toBe('2600')
+
+    await rent.fill('')
+    expect(await rent.inputValue()).toBe('0')
+    // Even with the caret put before the 0, the digits typed replace it.
+    await rent.press('Home')
+    await rent.pressSequentially('12')
+    expect(await rent.inputValue()).toBe('12')
+
+    // A lease without deposit: the deposit emptied key by key, then "0" typed over its "0".
+    await deposit.click()
+    await deposit.press('End')
+    for (let i = 0; i < 4; i++) await deposit.press('Backspace')
+    expect(await deposit.inputValue()).toBe('0')
+    await deposit.press('Backspace')
+    expect(await deposit.inputValue()).toBe('0')
+    await deposit.pressSequentially('0')
+    expect(await deposit.inputValue()).toBe('0')
+
+    await fillLease(page, '1年', '0月')
+    await fillPerson(page, screen.getByTestId('tenant-info').first(), CHEN)
+    await toFeeStep(page)
+    await screen.getByRole('button', { name: '保存', exact: true }).tap()
+    await page.getByText('入住成功', { exact: true }).waitFor()
+    const [live] = await sent(app.server, '/house/room-user/live')
+    expect(live?.body).toMatchObject({ houseRoomId: 1002, rent: '12', deposit: '0' })
   })
 })

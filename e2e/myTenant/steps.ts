@@ -1,8 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { expectTop, topScreen } from '../support/app'
-import { nav } from '../support/hooks'
-import { HOME } from '../support/paths'
 import { pick, pickPictures } from '../houseProperty/roomSteps'
 import { ADD_COST, ADD_TENANT, OTHER_FEE, SELECT_FEE, VACANCY_LIST, VACANT_ROOM } from './paths'
 
@@ -47,18 +45,6 @@ export async function fillLease(page: Page, years: string, months?: string): Pro
   await pick(page)
   await screen.getByTestId('lease-length').tap()
   await pick(page, years, months)
-}
-
-/** From home: the vacant room's page by its id, "添加租客", and the form filled for CHEN with a lease of a year. */
-export async function fillCheckIn(page: Page, roomId: number): Promise<void> {
-  const screen = topScreen(page)
-  await nav(page).reLaunch(`/${HOME}`)
-  await nav(page).navigateTo(`/${VACANT_ROOM}?id=${roomId}`)
-  await expectTop(page, VACANT_ROOM)
-  await screen.getByRole('button', { name: '添加租客' }).tap()
-  await expectTop(page, ADD_TENANT)
-  await fillLease(page, '1年', '0月')
-  await fillPerson(page, screen.getByTestId('tenant-info').first(), CHEN)
 }
 
 /** On the check-in form: "下一步" to the fee step. */

@@ -34,15 +34,19 @@ describe('tenant lists', () => {
       .poll(() => screen.getByTestId('tenant-row').allInnerTexts())
       .toContainEqual(expect.stringMatching(/林志强[\s\S]*逾期25天/))
 
-    // Back from a screen that raised the reload flag: page 1 again, and the flag is down.
+    // Back from a screen that raised the reload flag: page 1 again, and the flag stays raised for the other
+    // lists that reload on it, so this one reloads on every show while it stands.
     const before = (await sent(app.server, '/house/room/page')).length
-    await screen.getByRole('button', { name: '添加租户' }).tap()
-    await expectTop(page, ADD_TENANT)
-    await page.evaluate(() => localStorage.setItem('brimvo:delta', 'true'))
-    await nav(page).navigateBack()
-    await expectTop(page, TENANTS)
-    await expect.poll(async () => (await sent(app.server, '/house/room/page')).length).toBe(before + 1)
-    expect(await page.evaluate(() => localStorage.getItem('brimvo:delta'))).toBeNull()
+    for (const shown of [1, 2]) {
+      await screen.getByRole('button', { name: '添加租户' }).tap()
+      await expectTop(page, ADD_TENANT)
+      if (shown === 1) await page.evaluate(() => localStorage.setItem('brimvo:delta', 'true'))
+      await nav(page).navigateBack()
+      await expectTop(page, TENANTS)
+      await expect.poll(async () => (await sent(app.server, '/house/room/page')).length).toBe(before + shown)
+      await expect.poll(() => screen.getByTestId('tenant-row').count()).toBe(4)
+      expect(await page.evaluate(() => localStorage.getItem('brimvo:delta'))).toBe('true')
+    }
   })
 
   it('expiring tenants by house and by lease end, each row with its end date', async () => {

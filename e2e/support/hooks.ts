@@ -25,6 +25,28 @@ export interface LockCall {
   arg?: unknown
 }
 
+/** A failure the simulated lock answers with: a lock error code, or an Android `info` without one. */
+export type LockFault = number | string | { info: string; code?: number }
+
+/** The simulated lock plug-in (src/platform/lockPlugin.ts); the device model as src/platform/lockSim/catalogue.ts. */
+export interface LockHooks {
+  calls(): LockCall[]
+  /** Forgets the calls; devices and settings stay. */
+  reset(): void
+  setBluetooth(on: boolean): void
+  /** The next call of `op` answers `fault` at its `atReply`-th reply (from 1). */
+  failNext(op: string, fault: LockFault, atReply?: number): Promise<void>
+  delays(
+    delays: Partial<Record<'connect' | 'timeout' | 'step' | 'touch' | 'progress', number>>,
+  ): Promise<void>
+  progressSteps(steps: number[]): Promise<void>
+  removeOp(op: string): void
+  setRange(lockerId: string, inRange: boolean): Promise<void>
+  state(lockerId: string): Promise<(Record<string, unknown> & { linked: boolean }) | null>
+  setState(lockerId: string, patch: Record<string, unknown> | null): Promise<void>
+  resetDevices(): Promise<void>
+}
+
 export interface Notification {
   content?: string
   payload?: unknown
@@ -39,10 +61,12 @@ export interface BrimvoHooks {
     notifications(): Notification[]
     clientId(): string
   }
-  lock: { calls(): LockCall[]; reset(): void }
+  lock: LockHooks
+  scanner: { preset(text: string): void }
   runtime: { installs(): unknown[]; restarts(): number; orientation(): string | null }
   storage: { dump(): Record<string, unknown>; clear(): void }
   picture: { queueFiles(files: unknown[]): void }
+  device: { calls(): { op: string; arg?: unknown }[]; clipboard(): string; failNextCopy(): void }
 }
 
 /** A navigation call the app refused; its message is the app's `errMsg`. */
@@ -109,10 +133,24 @@ export function lockCalls(page: Page): Promise<string[]> {
   return page.evaluate(() => (window.__brimvo as unknown as BrimvoHooks).lock.calls().map((c) => c.op))
 }
 
+/** The dialler, clipboard and keyboard calls of the phone stand-in, in order. */
+export function deviceCalls(page: Page): Promise<{ op: string; arg?: unknown }[]> {
+  return page.evaluate(() => (window.__brimvo as unknown as BrimvoHooks).device.calls())
+}
+
 export function storageDump(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => (window.__brimvo as unknown as BrimvoHooks).storage.dump())
 }
 
 export function orientation(page: Page): Promise<string | null> {
   return page.evaluate(() => (window.__brimvo as unknown as BrimvoHooks).runtime.orientation())
+}
+
+/** The stand-in phone's clipboard: what the app copied last, and a copy made to fail. */
+export function clipboard(page: Page) {
+  return {
+    text: () => page.evaluate(() => (window.__brimvo as unknown as BrimvoHooks).device.clipboard()),
+    failNextCopy: () =>
+      page.evaluate(() => void (window.__brimvo as unknown as BrimvoHooks).device.failNextCopy()),
+  }
 }

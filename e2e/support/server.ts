@@ -1,7 +1,8 @@
 import { startServer } from '../../server/app'
 import type { FaultSpec, LoggedRequest, StatePatch } from '../../server/types'
+import { E2E_BUILD_DIR } from './build'
 
-/** One stand-in back-end per test file, serving the built app and the API on a free port. */
+/** One stand-in back-end per test file, serving the browser tests' build of the app and the API on a free port. */
 export interface TestServer {
   url: string
   close(): Promise<void>
@@ -13,7 +14,7 @@ export interface TestServer {
 }
 
 export async function startTestServer(): Promise<TestServer> {
-  const server = await startServer({ port: 0, host: '127.0.0.1', staticDir: 'dist', controls: true })
+  const server = await startServer({ port: 0, host: '127.0.0.1', staticDir: E2E_BUILD_DIR, controls: true })
   const url = server.url.replace(/\/$/, '')
 
   // The controls go over HTTP like any other client's, so they exercise the same routing the app meets. A POST

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderRecord } from '@/common/api/myBill/types'
 import { SEED_MERCHANT_ID, SEED_TOKEN, VERIFIED_TOKEN } from '../seed'
+import { day } from '../seeding'
 import { q, refusal, useServer, type Call } from '../testServer'
 
 const stand = useServer()
@@ -66,6 +67,46 @@ function settlement(
     ...extra,
   }
 }
+
+const renewalBody = (over: Record<string, unknown> = {}) => ({
+  houseRoomId: LET_ROOM,
+  rent: 3424,
+  deposit: '3500',
+  rentMonth: 12,
+  isRent: 0,
+  warn: 0,
+  isSplit: 0,
+  splitMonth: '',
+  items: [
+    {
+      degrees: 0,
+      isHistory: 0,
+      minPrice: 0,
+      mode: 2,
+      name: '网费',
+      parentId: 0,
+      price: '50',
+      quantity: 0,
+      historyId: 0,
+      type: 0,
+      weType: 0,
+    },
+    {
+      degrees: 0,
+      isHistory: 0,
+      minPrice: 0,
+      mode: 1,
+      name: '续租优惠',
+      parentId: 0,
+      price: '100',
+      quantity: 0,
+      historyId: 0,
+      type: 4,
+      weType: 0,
+    },
+  ],
+  ...over,
+})
 
 describe('the tenancy a clearing settles', () => {
   it("has the lease's deposit and the tenant's unpaid total", async () => {
@@ -157,7 +198,10 @@ describe('a clearing', () => {
         { name: '保洁费', price: 50 },
         { name: '未收金额', price: detail.unpaid },
       ],
-      subItems: [{ name: '老客户', price: 0.5, type: 1 }],
+      subItems: [
+        { name: '房屋押金', price: detail.contract!.deposit, type: 1 },
+        { name: '老客户', price: 0.5, type: 1 },
+      ],
       compenList: [
         { type: 10, totalPrice: 200, list: [{ nameList: ['墙体'] }] },
         { type: 20, totalPrice: 50.5, list: [{ nameList: ['损坏：床'] }, { nameList: ['丢失：椅子(1)'] }] },
@@ -216,6 +260,56 @@ describe('a clearing', () => {
     })
   })
 
+  it('of a renewed lease owes what fell due by today, voids the rest and its lines add up to its price', async () => {
+    const owedBefore = (await detailOf(LET_ROOM)).unpaid
+    expect(await call('/house/room-user/renewal', { json: renewalBody() })).toMatchObject({ code: 200 })
+    // A bill of the running lease's next period is not owed yet either.
+    const { orders } = await own()
+    const next = orders.find((o) => o.houseRoomUserId === MAIN_TENANT && o.status === 20)!
+    const later = { ...next, id: 99998, startTime: day(20), lastPayTime: day(23), payPrice: 777 }
+    await control('state', { orders: [...orders, later] })
+    const detail = await detailOf(LET_ROOM)
+    expect(detail.unpaid).toBe(owedBefore)
+
+    const body = settlement(detail, LET_ROOM, {
+      addFees: [
+        { name: '保洁费', amount: '80' },
+        { name: '未收金额', amount: detail.unpaid },
+      ],
+      fix: { damageAmount: '150.5', damageList: ['地板'] },
+      remissionFree: [{ name: '老客户', amount: '20' }],
+    })
+    const balance =
+      Math.round(detail.contract!.deposit * 100) - Math.round(detail.unpaid * 100) - 8000 - 15050 + 2000
+    Object.assign(body, { flowType: balance < 0 ? 10 : 20, payPrice: Math.abs(balance) / 100 })
+    expect(await call('/order/checkout', { json: body })).toMatchObject({ code: 200, msg: '清算成功' })
+
+    const after = await own()
+    const bill = after.orders.at(-1)!
+    expect(bill.addItems).toEqual([
+      { name: '保洁费', price: 80 },
+      { name: '未收金额', price: owedBefore },
+    ])
+    const cents = (yuan: number | string) => Math.round(Number(yuan) * 100)
+    const sum = (lines: { price: number | string }[]) => lines.reduce((t, l) => t + cents(l.price), 0)
+    const owed =
+      sum(bill.compenList!.map((c) => ({ price: c.totalPrice }))) + sum(bill.addItems) - sum(bill.subItems)
+    expect(owed).toBe(bill.type === 71 ? cents(bill.payPrice) : -cents(bill.payPrice))
+    expect(owed).toBe(-balance)
+
+    // The renewal goes with the tenancy: its lease ends unstarted, its people with it, and every bill is void.
+    const renewed = after.contracts.find((c) => c.houseRoomId === LET_ROOM && c.startDate > day(0))!
+    expect(renewed).toMatchObject({ state: 30 })
+    expect(after.tenants.filter((t) => t.houseRoomId === LET_ROOM).map((t) => t.state)).toEqual([
+      20, 20, 20, 20,
+    ])
+    for (const o of after.orders.filter((o) => o.houseRoomId === LET_ROOM && o.type === 10)) {
+      expect(o.status === 20).toBe(false)
+    }
+    expect(after.orders.find((o) => o.id === later.id)).toMatchObject({ status: 50 })
+    expect(after.rooms.find((r) => r.id === LET_ROOM)).toMatchObject({ roomStatus: 10, hasAppt: 0 })
+  })
+
   it("refuses another merchant's tenant", async () => {
     const detail = await detailOf(LET_ROOM)
     const reply = await call('/order/checkout', { json: settlement(detail, LET_ROOM), token: VERIFIED_TOKEN })
@@ -224,47 +318,15 @@ describe('a clearing', () => {
 })
 
 describe('a renewal', () => {
-  const renewalBody = (over: Record<string, unknown> = {}) => ({
-    houseRoomId: LET_ROOM,
-    rent: 3424,
-    deposit: '3500',
-    rentMonth: 12,
-    isRent: 0,
-    warn: 0,
-    isSplit: 0,
-    splitMonth: '',
-    items: [
-      {
-        degrees: 0,
-        isHistory: 0,
-        minPrice: 0,
-        mode: 2,
-        name: '网费',
-        parentId: 0,
-        price: '50',
-        quantity: 0,
-        historyId: 0,
-        type: 0,
-        weType: 0,
-      },
-      {
-        degrees: 0,
-        isHistory: 0,
-        minPrice: 0,
-        mode: 1,
-        name: '续租优惠',
-        parentId: 0,
-        price: '100',
-        quantity: 0,
-        historyId: 0,
-        type: 4,
-        weType: 0,
-      },
-    ],
-    ...over,
-  })
+  /** The day after `date`, moved on by `months` less a day: the end of a lease of `months` from then. */
+  function afterEnd(date: string, months = 0, days = 1): string {
+    const [y = 0, m = 0, d = 0] = date.split('-').map(Number)
+    const at = new Date(y, m - 1 + months, d + days, 12)
+    const pad = (n: number) => String(n).padStart(2, '0')
+    return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`
+  }
 
-  it('takes the new terms from the day after the old end and bills the first period', async () => {
+  it('waits for its start as a lease of its own; the running lease keeps its terms until then', async () => {
     const before = await own()
     const lease = before.contracts.find((c) => c.houseRoomId === LET_ROOM)!
     expect(await call('/house/room-user/renewal', { json: renewalBody() })).toMatchObject({
@@ -272,25 +334,43 @@ describe('a renewal', () => {
       msg: '续租成功',
     })
     const after = await own()
-    const renewed = after.contracts.find((c) => c.id === lease.id)!
-    const start = new Date(`${lease.endDate}T12:00:00`)
-    start.setDate(start.getDate() + 1)
-    const end = new Date(start.getFullYear() + 1, start.getMonth(), start.getDate() - 1, 12)
-    const endText = `${end.getFullYear()}-${String(end.getMonth() + 1).padStart(2, '0')}-${String(end.getDate()).padStart(2, '0')}`
+    const start = afterEnd(lease.endDate)
+    const end = afterEnd(lease.endDate, 12, 0)
+    // The running lease and its people are as they were, but for the mark that bars a second renewal.
+    expect(after.contracts.find((c) => c.id === lease.id)).toEqual({ ...lease, isRenew: 1 })
+    for (const t of before.tenants) expect(after.tenants.find((u) => u.id === t.id)).toEqual(t)
+    expect(after.rooms).toEqual(before.rooms)
+
+    const renewed = after.contracts.at(-1)!
     expect(renewed).toMatchObject({
+      state: 10,
+      stateStr: '未生效',
+      isRenew: 0,
+      houseRoomId: LET_ROOM,
+      startDate: start,
+      endDate: end,
       rent: 3424,
       deposit: 3500,
-      endDate: endText,
-      rentMonth: lease.rentMonth + 12,
+      rentMonth: 12,
+      picList: [],
     })
-    expect(after.tenants.find((t) => t.id === MAIN_TENANT)!.endDate).toBe(endText)
-    expect(after.rooms.find((r) => r.id === LET_ROOM)!.endDate).toBe(endText)
-    // Room 1001 is paid three months at a time: 3 × 3424 + the deposit's rise of 300 + 50 − 100.
+    // The tenant and the co-tenant wait for it as a booking that points at their current records.
+    const waiting = after.tenants.filter((t) => t.contractId === renewed.id)
+    expect(waiting.map((t) => [t.name, t.state, t.referId, t.startDate, t.endDate])).toEqual([
+      ['王磊', 0, MAIN_TENANT, start, end],
+      ['刘敏', 0, 2, start, end],
+    ])
+    expect(renewed.houseRoomUserId).toBe(waiting[0]!.id)
+    // Room 1001 is paid three months at a time: 3 × 3424 + the deposit's rise of 300 + 50 − 100, due when the
+    // renewal starts.
     expect(after.orders.at(-1)).toMatchObject({
       type: 10,
       status: 20,
       payPrice: 10522,
-      houseRoomUserId: MAIN_TENANT,
+      contractId: renewed.id,
+      houseRoomUserId: waiting[0]!.id,
+      startTime: start,
+      lastPayTime: start,
       addItems: [
         { name: '房租', price: 10272 },
         { name: '押金', price: 300 },
@@ -298,12 +378,39 @@ describe('a renewal', () => {
       ],
       subItems: [{ name: '续租优惠', price: 100, type: 1 }],
     })
+    expect(await call('/house/room-user/renewal', { json: renewalBody() })).toEqual(refusal('该房间已被续租'))
+  })
+
+  it('of a lease that ran out takes over at once', async () => {
+    const before = await own()
+    const lease = before.contracts.find((c) => c.houseRoomId === LET_ROOM)!
+    const ended = day(-10)
+    await control('state', {
+      contracts: before.contracts.map((c) => (c.id === lease.id ? { ...c, state: 20, endDate: ended } : c)),
+    })
+    expect(await call('/house/room-user/renewal', { json: renewalBody() })).toMatchObject({ code: 200 })
+    const after = await own()
+    const renewed = after.contracts.at(-1)!
+    expect(after.contracts.find((c) => c.id === lease.id)).toMatchObject({ state: 20, isRenew: 1 })
+    expect(renewed).toMatchObject({ stateStr: '生效中', startDate: afterEnd(ended) })
+    expect(after.tenants.filter((t) => t.houseRoomId === LET_ROOM).map((t) => [t.name, t.state])).toEqual([
+      ['王磊', 20],
+      ['刘敏', 20],
+      ['王磊', 10],
+      ['刘敏', 10],
+    ])
+    expect(after.rooms.find((r) => r.id === LET_ROOM)).toMatchObject({
+      roomStatus: 20,
+      endDate: renewed.endDate,
+    })
   })
 
   it.each([
     ['a lower deposit', { deposit: '100' }, '调整后的押金不能小于原始押金'],
     ['a rent below 0', { rent: -1 }, '调整后的租金不正确'],
     ['no duration', { rentMonth: 0 }, '请选择续租时长'],
+    ['half a month', { rentMonth: 0.5 }, '请选择续租时长'],
+    ['a rent of a fraction of a cent', { rent: 3424.001 }, '调整后的租金不正确'],
     ['a vacant room', { houseRoomId: 1002 }, '该房间暂无在租租约'],
     ['a fee line without a name', { items: [{ name: '', price: '50', mode: 1 }] }, '请输入费用名称'],
     [

@@ -1,13 +1,14 @@
 /*
  * Ending and renewing leases on the stand-in: the lease's devices the inspection lists, the clearing of a
  * tenancy (it voids the tenant's unpaid bills, issues the clearing bill and ends the lease as the leases area
- * does) and the renewal (new terms, a new end and the renewal's first bill). The settlement is worked out from
- * the server's own deposit and unpaid total; amounts are summed in whole cents.
+ * does) and the renewal. A renewal is a lease of its own that waits for its start, the day after the running
+ * lease ends: its tenant is booked into it under the new terms, and its first bill falls due when it starts. The
+ * running lease keeps its terms until then. The settlement is worked out from the server's own deposit and unpaid
+ * total; amounts are summed in whole cents.
  */
 import { ROOM_STATUS } from '@/common/api/houseproperty/types'
 import {
   BILL_STATUS,
-  FEE_MODE,
   FLOW_TYPE,
   PAY_MAN,
   type Compensation,
@@ -20,24 +21,26 @@ import {
   type ContractRecord,
   type TenantRecord,
 } from '@/common/api/myTenant/types'
-import { centsToYuan, toCents } from '@/common/utils/money'
+import { centsToYuan, toCents, type Cents } from '@/common/utils/money'
 import { recordOf } from '@/common/api/parse'
 import { fail } from '../envelope'
 import { dateText, text, timeText } from '../fields'
 import { mine, nextId, NO_ROOM_MSG, ownRecord } from '../merchantData'
 import { day } from '../seeding'
-import type { RoomRecord, Route, RouteContext } from '../types'
+import type { MerchantData, RoomRecord, Route, RouteContext } from '../types'
+import { amountCents, asCents, NAME_MAX, textWithin, totalOfCents, wholeIn, wholeNumber } from '../values'
 import { billedTo, orderNumber } from './bills.records'
 import {
   checkout as endLeaseWithoutTenant,
   contractView,
   endLease,
-  unpaidBills,
+  openBills,
+  renewalOf,
   unpaidCents,
 } from './contracts'
-import { isCurrentUser, isMain, leaseEnd } from './tenants.people'
+import { feeLinesOf, firstBillOfLease } from './tenants.bills'
+import { isCurrentUser, isMain, leaseEnd, leaseNumber } from './tenants.people'
 
-const { vacant: VACANT, let: LET } = ROOM_STATUS
 const LIVING = ROOM_USER_STATE.living
 const { current: LEASE_CURRENT, expired: LEASE_EXPIRED } = CONTRACT_STATE
 const { unpaid: UNPAID, settled: SETTLED, void: VOID } = BILL_STATUS
@@ -46,22 +49,14 @@ const { tenantOwes: TENANT_OWES, landlordRefunds: LANDLORD_REFUNDS } = FLOW_TYPE
 /** Days the tenant has to pay a bill of the stand-in's own making. */
 const PAY_DAYS = 3
 const UNPAID_FEE = '未收金额'
+/** The clearing bill's line that sets the deposit against what the tenant owes. */
+const DEPOSIT_LINE = '房屋押金'
+/** The renewal screen offers up to 12 years. */
+const MAX_RENEWAL_MONTHS = 12 * 12
+/** A device's count in a lease. */
+const MAX_DEVICE_COUNT = 99
 
 const NO_TENANT_MSG = '租客不存在'
-
-// ---------------------------------------------------------------------------------------------------------------
-// Amounts
-
-/**
- * Whole cents of an amount as the app sends it (a number or decimal text), read as the app's money module reads
- * it, so that both sides come to the same settlement; NaN for what is no amount.
- */
-function centsOf(value: unknown): number {
-  const written = text(value).trim()
-  if (written === '') return 0
-  if (!/^-?\d+(\.\d*)?$|^-?\.\d+$/.test(written)) return NaN
-  return toCents(written)
-}
 
 const today = () => day(0)
 
@@ -90,45 +85,48 @@ function leaseDevices(ctx: RouteContext) {
 
 interface Fee {
   name: string
-  cents: number
+  cents: Cents
 }
 
-/** The name and the amount (its field `amountField`) of a fee line as sent; a line without either is refused. */
-function feeOf(r: Record<string, unknown>, amountField: 'amount' | 'price'): Fee {
-  const name = text(r.name).trim()
-  const cents = centsOf(r[amountField])
+/** An extra fee or a remission as the clearing sends it; one without a name or an amount is refused. */
+function feeOf(entry: unknown): Fee {
+  const r = recordOf(entry) ?? {}
+  const name = textWithin(r.name, NAME_MAX, `费用名称不能超过${NAME_MAX}个字`)
   if (name === '') fail('请输入费用名称')
-  if (!Number.isFinite(cents) || cents < 0) fail(`费用“${name}”的金额不正确`)
-  return { name, cents }
+  return { name, cents: amountCents(r.amount, `费用“${name}”的金额不正确`) }
 }
 
+/** The fees of a list, the app's own "未收金额" line left out: the server puts in its own. */
 function feesOf(value: unknown): Fee[] {
   if (!Array.isArray(value)) return []
-  return value.map((entry) => feeOf(recordOf(entry) ?? {}, 'amount'))
+  return value.filter((entry) => text(recordOf(entry)?.name).trim() !== UNPAID_FEE).map(feeOf)
 }
 
 interface Group {
-  damageCents: number
+  damageCents: Cents
   damageList: string[]
-  loseCents: number
+  loseCents: Cents
   loseList: { name: string; num: number }[]
 }
 
 function groupOf(value: unknown, label: string): Group {
   const r = recordOf(value) ?? {}
-  const damageCents = centsOf(r.damageAmount)
-  const loseCents = centsOf(r.loseAmount)
-  if (!Number.isFinite(damageCents) || damageCents < 0 || !Number.isFinite(loseCents) || loseCents < 0) {
-    fail(`${label}的赔偿金额不正确`)
-  }
-  const damageList = Array.isArray(r.damageList) ? r.damageList.map(text).filter((n) => n !== '') : []
+  const wrong = `${label}的赔偿金额不正确`
+  const damageCents = amountCents(r.damageAmount, wrong, { emptyIsZero: true })
+  const loseCents = amountCents(r.loseAmount, wrong, { emptyIsZero: true })
+  const named = (name: unknown) => textWithin(name, NAME_MAX, `${label}的物品名称过长`)
+  const damageList = (Array.isArray(r.damageList) ? r.damageList : []).map(named).filter((n) => n !== '')
   const loseList = (Array.isArray(r.loseList) ? r.loseList : []).flatMap((entry) => {
     const d = recordOf(entry) ?? {}
-    const num = Math.floor(Number(text(d.num)))
-    return text(d.name) !== '' && num > 0 ? [{ name: text(d.name), num }] : []
+    const name = named(d.name)
+    const num = wholeIn(d.num, 0, MAX_DEVICE_COUNT) ?? fail(`${label}的丢失数量不正确`)
+    return name !== '' && num > 0 ? [{ name, num }] : []
   })
   return { damageCents, damageList, loseCents, loseList }
 }
+
+/** A group's compensation: its damage and its loss. */
+const groupCents = (g: Group) => asCents(g.damageCents + g.loseCents)
 
 /** The compensations as the clearing bill's details list them; a group with nothing in it is left out. */
 function compensations(fix: Group, groups: [number, Group][]): Compensation[] {
@@ -137,10 +135,10 @@ function compensations(fix: Group, groups: [number, Group][]): Compensation[] {
     list.push({ type: 10, totalPrice: centsToYuan(fix.damageCents), list: [{ nameList: fix.damageList }] })
   }
   for (const [type, g] of groups) {
-    if (g.damageList.length === 0 && g.loseList.length === 0 && g.damageCents + g.loseCents === 0) continue
+    if (g.damageList.length === 0 && g.loseList.length === 0 && groupCents(g) === 0) continue
     list.push({
       type,
-      totalPrice: centsToYuan(g.damageCents + g.loseCents),
+      totalPrice: centsToYuan(groupCents(g)),
       list: [
         ...(g.damageList.length > 0 ? [{ nameList: g.damageList.map((n) => `损坏：${n}`) }] : []),
         ...(g.loseList.length > 0 ? [{ nameList: g.loseList.map((d) => `丢失：${d.name}(${d.num})`) }] : []),
@@ -150,18 +148,32 @@ function compensations(fix: Group, groups: [number, Group][]): Compensation[] {
   return list
 }
 
+/** What a clearing settles, worked out from the server's own deposit and unpaid total. */
+interface Settlement {
+  depositCents: Cents
+  /** The extra fees, then "未收金额". */
+  charged: Fee[]
+  remissions: Fee[]
+  compenList: Compensation[]
+  /** What the tenant owes after the deposit: below 0 for a refund. */
+  owedCents: Cents
+}
+
+/**
+ * The clearing bill. Its lines add up to its price: the compensations and the fees, less the deposit and the
+ * remissions, is what the tenant pays (type 71) or, below 0, what the landlord refunds (type 70).
+ */
 function clearingBill(
   id: number,
   room: RoomRecord,
   lease: ContractRecord,
   tenant: TenantRecord,
-  owes: boolean,
-  payCents: number,
-  fees: Fee[],
-  remissions: Fee[],
-  compenList: Compensation[],
+  { depositCents, charged, remissions, compenList, owedCents }: Settlement,
 ): OrderRecord {
   const made = timeText()
+  const owes = owedCents > 0
+  const payCents = asCents(Math.abs(owedCents))
+  const line = (f: Fee): OrderLineRecord => ({ name: f.name, price: centsToYuan(f.cents) })
   return {
     id,
     orderNumber: orderNumber('QS', made, id),
@@ -178,21 +190,43 @@ function clearingBill(
     lastPayTime: day(PAY_DAYS),
     overdueDays: 0,
     remark: '',
-    addItems: fees.map((f): OrderLineRecord => ({ name: f.name, price: centsToYuan(f.cents) })),
-    subItems: remissions.map((f): OrderLineRecord => ({
-      name: f.name,
-      price: centsToYuan(f.cents),
+    addItems: charged.map(line),
+    subItems: [{ name: DEPOSIT_LINE, cents: depositCents }, ...remissions].map((f) => ({
+      ...line(f),
       type: 1,
     })),
     compenList,
   }
 }
 
+function settlementOf(ctx: RouteContext, lease: ContractRecord, tenant: TenantRecord): Settlement {
+  const { body } = ctx
+  const fees = feesOf(body.addFees)
+  const remissions = feesOf(body.remissionFree)
+  const fix = groupOf(body.fix, '房间整体装修')
+  const groups: [number, Group][] = [
+    [20, groupOf(body.basic, '房间家具设施')],
+    [30, groupOf(body.electric, '房间电器设施')],
+    [40, groupOf(body.other, '其他设施')],
+  ]
+  const charged = [...fees, { name: UNPAID_FEE, cents: unpaidCents(mine(ctx), tenant) }]
+  const depositCents = toCents(lease.deposit)
+  const owedCents = asCents(
+    fix.damageCents +
+      totalOfCents(groups.map(([, g]) => groupCents(g))) +
+      totalOfCents(charged.map((f) => f.cents)) -
+      depositCents -
+      totalOfCents(remissions.map((f) => f.cents)),
+  )
+  return { depositCents, charged, remissions, compenList: compensations(fix, groups), owedCents }
+}
+
 /**
  * The clearing of a tenancy, or a booking cancelled. The server works the settlement out from its own deposit and
- * unpaid total, with the compensation, extra fees and remissions the merchant set; the app's own "未收金额" line
- * is replaced by the server's. When the request names an amount it must be the one worked out here: the merchant
- * confirmed that amount, and a lease settled for another would be reported as done.
+ * unpaid total (the bills fallen due by today), with the compensation, extra fees and remissions the merchant
+ * set; the app's own "未收金额" line is replaced by the server's. When the request names an amount it must be the
+ * one worked out here: the merchant confirmed that amount, and a lease settled for another would be reported as
+ * done. Every open bill of the tenant is voided, and a renewal waiting to follow the lease goes with it.
  */
 function checkout(ctx: RouteContext) {
   const { body } = ctx
@@ -208,52 +242,22 @@ function checkout(ctx: RouteContext) {
   if (!lease || (lease.state !== LEASE_CURRENT && lease.state !== LEASE_EXPIRED)) {
     return ctx.refuse('该租约已清算')
   }
-  const fees = feesOf(body.addFees).filter((fee) => fee.name !== UNPAID_FEE)
-  const remissions = feesOf(body.remissionFree)
-  const fix = groupOf(body.fix, '房间整体装修')
-  const groups: [number, Group][] = [
-    [20, groupOf(body.basic, '房间家具设施')],
-    [30, groupOf(body.electric, '房间电器设施')],
-    [40, groupOf(body.other, '其他设施')],
-  ]
-  const unpaid: Fee = { name: UNPAID_FEE, cents: unpaidCents(own, tenant) }
-  const charged = [...fees, unpaid]
-  const sum = (list: number[]) => list.reduce((total, c) => total + c, 0)
-  const balance =
-    toCents(lease.deposit) -
-    fix.damageCents -
-    sum(groups.map(([, g]) => g.damageCents + g.loseCents)) -
-    sum(charged.map((f) => f.cents)) +
-    sum(remissions.map((f) => f.cents))
-  const owes = balance < 0
+  const settlement = settlementOf(ctx, lease, tenant)
+  const { owedCents } = settlement
   if (text(body.payPrice) !== '') {
+    const mismatch = '清算金额有误，请返回后重新清算'
+    const named = amountCents(body.payPrice, mismatch, { max: Number.MAX_SAFE_INTEGER / 100 })
     const flowType = Number(text(body.flowType))
-    if (
-      centsOf(body.payPrice) !== Math.abs(balance) ||
-      flowType !== (owes ? TENANT_OWES : LANDLORD_REFUNDS)
-    ) {
-      fail('清算金额有误，请返回后重新清算')
+    if (named !== Math.abs(owedCents) || flowType !== (owedCents > 0 ? TENANT_OWES : LANDLORD_REFUNDS)) {
+      fail(mismatch)
     }
   }
 
   const now = timeText()
-  for (const bill of unpaidBills(own, tenant)) {
+  for (const bill of openBills(own, tenant)) {
     Object.assign(bill, { status: VOID, statusStr: '已作废', operTime: now })
   }
-  const compenList = compensations(fix, groups)
-  own.orders.push(
-    clearingBill(
-      nextId(ctx, 'orders'),
-      room,
-      lease,
-      tenant,
-      owes,
-      Math.abs(balance),
-      charged,
-      remissions,
-      compenList,
-    ),
-  )
+  own.orders.push(clearingBill(nextId(ctx, 'orders'), room, lease, tenant, settlement))
   endLease(own, lease)
   return ctx.ok(null, '清算成功')
 }
@@ -261,88 +265,18 @@ function checkout(ctx: RouteContext) {
 // ---------------------------------------------------------------------------------------------------------------
 // The renewal
 
-interface RenewalLine {
-  name: string
-  mode: number
-  cents: number
-  quantity: number
-  reduction: boolean
-}
-
-const { meter: METER, count: COUNT } = FEE_MODE
-const REDUCTION_TYPE = 4
-
-function renewalLines(value: unknown): RenewalLine[] {
-  if (!Array.isArray(value)) return []
-  return value.map((entry) => {
-    const r = recordOf(entry) ?? {}
-    return {
-      ...feeOf(r, 'price'),
-      mode: Number(text(r.mode)) || 1,
-      quantity: Number(text(r.quantity)) || 0,
-      reduction: Number(text(r.type)) === REDUCTION_TYPE && (Number(text(r.historyId)) || 0) === 0,
-    }
-  })
-}
-
 /** The day after a "YYYY-MM-DD" text. */
 function dayAfter(date: string): Date {
   const [y = NaN, m = NaN, d = NaN] = date.split('-').map(Number)
   return new Date(y, m - 1, d + 1, 12)
 }
 
-/** The renewal's first bill: the first period's rent, a raised deposit's difference, the fee lines, less the
- * reductions. A meter line waits for its first reading. */
-function renewalBill(
-  id: number,
-  room: RoomRecord,
-  lease: ContractRecord,
-  tenant: TenantRecord,
-  start: Date,
-  months: number,
-  depositRaiseCents: number,
-  lines: RenewalLine[],
-): OrderRecord {
-  const period = Math.max(1, Math.min(room.payMonth || 1, months))
-  const rentCents = toCents(lease.rent) * period
-  const add: OrderLineRecord[] = [{ name: '房租', price: centsToYuan(rentCents) }]
-  if (depositRaiseCents > 0) add.push({ name: '押金', price: centsToYuan(depositRaiseCents) })
-  const sub: OrderLineRecord[] = []
-  let total = rentCents + Math.max(0, depositRaiseCents)
-  for (const line of lines) {
-    if (line.reduction) {
-      sub.push({ name: line.name, price: centsToYuan(line.cents), type: 1 })
-      total -= line.cents
-    } else if (line.mode === COUNT) {
-      add.push({ name: line.name, price: centsToYuan(line.cents), quantity: line.quantity })
-      total += Math.round(line.cents * line.quantity)
-    } else if (line.mode !== METER) {
-      add.push({ name: line.name, price: centsToYuan(line.cents) })
-      total += line.cents
-    }
-  }
-  const startText = dateText(start)
-  return {
-    id,
-    orderNumber: orderNumber('ZD', startText, id),
-    type: 10,
-    typeStr: '房租账单',
-    status: UNPAID,
-    statusStr: '待支付',
-    payMan: TENANT_PAYS,
-    payPrice: centsToYuan(Math.max(0, total)),
-    ...billedTo(room, tenant, lease.id),
-    createtime: timeText(),
-    startTime: startText,
-    endTime: leaseEnd(start, period),
-    lastPayTime: day(PAY_DAYS),
-    overdueDays: 0,
-    remark: '',
-    addItems: add,
-    subItems: sub,
-  }
-}
-
+/**
+ * A renewal: the new terms as a lease of their own from the day after the running lease ends, with the tenant
+ * and the co-tenants booked into it (records that point at their current ones and wait for the start), and its
+ * first bill, which falls due when it starts and carries a raised deposit's difference. The running lease is
+ * marked renewed and keeps its rent, deposit and end.
+ */
 function renewal(ctx: RouteContext) {
   const own = mine(ctx)
   const { body } = ctx
@@ -350,43 +284,71 @@ function renewal(ctx: RouteContext) {
   const tenant = own.tenants.find((t) => t.houseRoomId === room.id && isMain(t) && t.state === LIVING)
   const lease = tenant && own.contracts.find((c) => c.id === tenant.contractId)
   if (!tenant || !lease) return ctx.refuse('该房间暂无在租租约')
-  if (lease.isRenew === 1) return ctx.refuse('该房间已被续租')
-  const rentCents = centsOf(body.rent)
-  const depositCents = centsOf(body.deposit)
-  const months = Number(text(body.rentMonth))
-  if (!Number.isFinite(rentCents) || rentCents < 0) fail('调整后的租金不正确')
-  if (!Number.isFinite(depositCents)) fail('请输入押金')
+  if (lease.isRenew === 1 || renewalOf(own, lease)) return ctx.refuse('该房间已被续租')
+  const rentCents = amountCents(body.rent, '调整后的租金不正确')
+  const depositCents = amountCents(body.deposit, '请输入押金')
   const oldDepositCents = toCents(lease.deposit)
   if (depositCents < oldDepositCents) fail('调整后的押金不能小于原始押金')
-  if (!Number.isInteger(months) || months < 1 || months > 144) fail('请选择续租时长')
-  const lines = renewalLines(body.items)
+  const months = wholeNumber(body.rentMonth, 1, MAX_RENEWAL_MONTHS, '请选择续租时长')
+  const items = feeLinesOf(body.items)
 
   const start = dayAfter(lease.endDate)
+  const startDate = dateText(start)
   const endDate = leaseEnd(start, months)
-  Object.assign(lease, {
+  const contractId = nextId(ctx, 'contracts')
+  const waiting = (person: TenantRecord, extra: Partial<TenantRecord> = {}): TenantRecord => ({
+    ...person,
+    id: nextId(ctx, 'tenants'),
+    contractId,
+    referId: person.id,
+    startDate,
+    endDate,
+    state: ROOM_USER_STATE.booked,
+    reserveTime: today(),
+    ...extra,
+  })
+  const main = waiting(tenant)
+  const coTenants = own.tenants
+    .filter((t) => t.mainId === tenant.id && t.state === LIVING)
+    .map((t) => waiting(t, { mainId: main.id }))
+  const { picList: _photos, items: _items, ...terms } = lease
+  const renewed: ContractRecord = {
+    ...terms,
+    id: contractId,
+    seriai: leaseNumber(startDate, contractId),
+    state: LEASE_CURRENT,
+    stateStr: '未生效',
+    isVirtual: 0,
+    isRenew: 0,
+    houseRoomUserId: main.id,
+    startDate,
+    endDate,
     rent: centsToYuan(rentCents),
     deposit: centsToYuan(depositCents),
-    rentMonth: lease.rentMonth + months,
-    endDate,
-    state: LEASE_CURRENT,
-    stateStr: '生效中',
-  })
-  for (const user of own.tenants.filter((t) => t.contractId === lease.id && isCurrentUser(t)))
-    user.endDate = endDate
-  Object.assign(room, { endDate, ...(room.roomStatus === VACANT ? {} : { roomStatus: LET }) })
-  own.orders.push(
-    renewalBill(
-      nextId(ctx, 'orders'),
-      room,
-      lease,
-      tenant,
-      start,
-      months,
-      depositCents - oldDepositCents,
-      lines,
-    ),
-  )
+    rentMonth: months,
+    isRent: 0,
+    picList: [],
+    items,
+  }
+  lease.isRenew = 1
+  own.tenants.push(main, ...coTenants)
+  own.contracts.push(renewed)
+  const raise = asCents(depositCents - oldDepositCents)
+  own.orders.push(firstBillOfLease(nextId(ctx, 'orders'), room, renewed, main, raise))
+  // A lease renewed after it ran out is followed at once: its renewal's start has passed.
+  if (startDate <= today()) startRenewal(own, room, lease, renewed)
   return ctx.ok(null, '续租成功')
+}
+
+/** The renewal takes over from the lease it follows: its people live in the room under it from now on. */
+function startRenewal(own: MerchantData, room: RoomRecord, lease: ContractRecord, renewed: ContractRecord) {
+  for (const user of own.tenants) {
+    if (user.contractId === lease.id && isCurrentUser(user)) user.state = ROOM_USER_STATE.left
+    if (user.contractId === renewed.id) user.state = LIVING
+  }
+  Object.assign(lease, { state: LEASE_EXPIRED, stateStr: '已到期' })
+  renewed.stateStr = '生效中'
+  Object.assign(room, { roomStatus: ROOM_STATUS.let, endDate: renewed.endDate })
 }
 
 export const checkoutRoutes: Route[] = [

@@ -15,14 +15,16 @@ import {
   type LeaseDeviceRow,
   type TenantRecord,
 } from '@/common/api/myTenant/types'
-import { dateText, isWebAddress, pageOf, text } from '../fields'
+import { dateText, isWebAddress, pageOf, text, timeText } from '../fields'
 import { mine, nextId, NO_ROOM_MSG, ownRecord } from '../merchantData'
 import type { MerchantData, RoomRecord, Route, RouteContext } from '../types'
-import { currentLease } from './tenants'
+import { amountCents, calendarDay, wholeIn } from '../values'
+import { currentLease, MAX_LEASE_MONTHS } from './tenants'
 import {
   coTenantRecord,
   isCurrentUser,
   isMain,
+  isRenewalRecord,
   isSet,
   leaseEnd,
   leaseNumber,
@@ -155,16 +157,13 @@ interface LeaseTerms {
 /** The terms of a lease body, or the refusal that names what is wrong with them. */
 function leaseTerms(ctx: RouteContext, room: RoomRecord): LeaseTerms | string {
   const { body } = ctx
-  const start = new Date(num(body.year), num(body.month) - 1, num(body.day))
-  if (!num(body.year) || Number.isNaN(start.getTime()) || start.getDate() !== num(body.day))
-    return '请选择起租日期'
-  const rentMonth = num(body.rentMonth)
-  if (!(rentMonth > 0) || !Number.isInteger(rentMonth)) return '请选择租住月份'
+  const start = calendarDay(body.year, body.month, body.day)
+  if (!start) return '请选择起租日期'
+  const rentMonth = wholeIn(body.rentMonth, 1, MAX_LEASE_MONTHS)
+  if (rentMonth === undefined) return '请选择租住月份'
   if (rentMonth < room.payMonth) return `租赁月份应不小于房间收租租期：${room.payMonth}个月`
-  const rent = Number(text(body.rent))
-  const deposit = Number(text(body.deposit))
-  if (!isSet(body.rent) || !Number.isFinite(rent) || rent < 0) return '请输入房租费用'
-  if (!isSet(body.deposit) || !Number.isFinite(deposit) || deposit < 0) return '请输入押金'
+  const rent = centsToYuan(amountCents(body.rent, '请输入房租费用'))
+  const deposit = centsToYuan(amountCents(body.deposit, '请输入押金'))
   return { startDate: dateText(start), endDate: leaseEnd(start, rentMonth), rentMonth, rent, deposit }
 }
 
@@ -234,14 +233,28 @@ function vacate(own: MerchantData, room: RoomRecord): void {
   })
 }
 
-/** Ends a lease: its people leave the room, the lease is ended and the room freed. */
-export function endLease(own: MerchantData, lease: ContractRecord): void {
+function closeLease(own: MerchantData, lease: ContractRecord): void {
   for (const user of own.tenants) {
     if (user.contractId === lease.id && user.houseRoomId === lease.houseRoomId && isCurrentUser(user))
       user.state = LEFT
   }
   lease.state = ENDED
   lease.stateStr = '已退租'
+}
+
+/**
+ * Ends a lease: its people leave the room, the lease is ended and the room freed. A renewal waiting to follow it
+ * goes with it (the tenant is leaving): its lease ends unstarted and its bills are voided.
+ */
+export function endLease(own: MerchantData, lease: ContractRecord): void {
+  const renewal = renewalOf(own, lease)
+  if (renewal) {
+    for (const bill of own.orders.filter((o) => o.contractId === renewal.id && o.status === UNPAID)) {
+      Object.assign(bill, { status: BILL_STATUS.void, statusStr: '已作废', operTime: timeText() })
+    }
+    closeLease(own, renewal)
+  }
+  closeLease(own, lease)
   const room = roomOfLease(own, lease)
   if (room) vacate(own, room)
 }
@@ -275,13 +288,36 @@ export function checkout(ctx: RouteContext) {
 const coTenantsOf = (own: MerchantData, main: TenantRecord) =>
   own.tenants.filter((t) => t.mainId === main.id && isCurrentUser(t))
 
-/** What the tenant still owes: the bills they pay that are not paid yet. */
-export const unpaidBills = (own: MerchantData, tenant: TenantRecord) =>
+/** The tenant's bills that are not paid yet, whenever they fall due. */
+export const openBills = (own: MerchantData, tenant: TenantRecord) =>
   own.orders.filter((o) => o.houseRoomUserId === tenant.id && o.payMan === TENANT_PAYS && o.status === UNPAID)
 
-/** The total of the tenant's unpaid bills, in whole cents. */
+/**
+ * What the tenant owes on `date` (today by default): the open bills that have fallen due by then. A bill falls
+ * due when its period starts (a receipt bill on its date); a bill of a later period, such as a renewal's first
+ * one, is not owed yet.
+ */
+export const unpaidBills = (own: MerchantData, tenant: TenantRecord, date = dateText()) =>
+  openBills(own, tenant).filter((o) => o.startTime <= date)
+
+/** The total of what the tenant owes today, in whole cents. */
 export const unpaidCents = (own: MerchantData, tenant: TenantRecord) =>
   sumCents(unpaidBills(own, tenant).map((o) => o.payPrice))
+
+/**
+ * The renewal waiting to follow `lease`, if it was renewed: the lease its tenant is booked into from the day
+ * after `lease` ends, under the new terms.
+ */
+export function renewalOf(own: MerchantData, lease: ContractRecord): ContractRecord | undefined {
+  const waiting = own.tenants.find(
+    (t) =>
+      isMain(t) &&
+      isRenewalRecord(t) &&
+      t.referId === lease.houseRoomUserId &&
+      t.houseRoomId === lease.houseRoomId,
+  )
+  return waiting && own.contracts.find((c) => c.id === waiting.contractId)
+}
 
 /** The room's main tenant now: the one living there, else the one booked in. */
 function mainOfRoom(own: MerchantData, roomId: number): TenantRecord | undefined {

@@ -1,13 +1,15 @@
 import type { FeeCategory, FeeCategoryLists } from '@/common/api/help/types'
 import { FEE_CATEGORY_TYPE } from '@/common/api/help/types'
 import { FEE_MODE } from '@/common/api/myBill/types'
-import { text } from '../fields'
 import { mine, nextId, ownRecord } from '../merchantData'
 import type { FeeCategoryRecord, Route } from '../types'
+import { given, NAME_MAX, textWithin, wholeIn } from '../values'
 
 const TWO_LEVEL_TYPES: number[] = [FEE_CATEGORY_TYPE.income, FEE_CATEGORY_TYPE.expenditure]
 const CATEGORY_TYPES: number[] = Object.values(FEE_CATEGORY_TYPE)
 const NO_CATEGORY_MSG = '类别不存在'
+
+const nameOf = (value: unknown) => textWithin(value, NAME_MAX, `类别名称不能超过${NAME_MAX}个字`)
 
 const asCategory = ({ inUse: _inUse, ...category }: FeeCategoryRecord): FeeCategory => category
 
@@ -37,11 +39,15 @@ export const feeCategoryRoutes: Route[] = [
     path: '/merchant-item-history/add',
     handler: (ctx) => {
       const { feeCategories } = mine(ctx)
-      const name = text(ctx.query.name).trim()
+      const name = nameOf(ctx.query.name)
       const type = Number(ctx.query.type)
       const parentId = Number(ctx.query.parentId) || 0
       if (name === '') return ctx.refuse('请输入类别名称')
       if (!CATEGORY_TYPES.includes(type)) return ctx.refuse('类别类型不正确')
+      const mode = given(ctx.query.mode)
+        ? wholeIn(ctx.query.mode, FEE_MODE.manual, FEE_MODE.count)
+        : FEE_MODE.manual
+      if (mode === undefined) return ctx.refuse('收费方式不正确')
       if (parentId !== 0) {
         const parent = feeCategories.find((c) => c.id === parentId)
         if (!parent || parent.parentId !== 0 || parent.type !== type || !TWO_LEVEL_TYPES.includes(type)) {
@@ -54,7 +60,7 @@ export const feeCategoryRoutes: Route[] = [
       const category: FeeCategoryRecord = {
         id: nextId(ctx, 'feeCategories'),
         name,
-        mode: Number(ctx.query.mode) || FEE_MODE.manual,
+        mode,
         type,
         weType: 0,
         parentId,
@@ -69,7 +75,7 @@ export const feeCategoryRoutes: Route[] = [
     path: '/merchant-item-history/modify',
     handler: (ctx) => {
       const category = ownRecord(ctx, 'feeCategories', ctx.query.itemHistoryId, NO_CATEGORY_MSG)
-      const name = text(ctx.query.name).trim()
+      const name = nameOf(ctx.query.name)
       if (name === '') return ctx.refuse('请输入类别名称')
       category.name = name
       return ctx.ok(asCategory(category), '修改成功')

@@ -1,4 +1,5 @@
 import type { HelpData } from '../types'
+import { topicsSeed } from './subject.seed'
 
 const SERVICE_AGREEMENT = `<h3>Brimvo 房东服务协议</h3>
 <p>欢迎使用 Brimvo 房东服务。在使用本服务前，请您仔细阅读并充分理解本协议的全部内容，特别是免除或限制责任的条款。</p>
@@ -58,7 +59,7 @@ const serviceCenter: HelpData['serviceCenter'] = {
   sortProblems: [
     {
       title: '房源管理',
-      pic: '/static/logo.gif',
+      pic: '/static/help/house.svg',
       content: '',
       children: [
         problem(
@@ -73,7 +74,7 @@ const serviceCenter: HelpData['serviceCenter'] = {
     },
     {
       title: '租客与合同',
-      pic: '/static/logo.gif',
+      pic: '/static/help/tenant.svg',
       content: '',
       children: [
         problem('如何办理入住？', '<p>在空置房间中点击“办理入住”，填写租客信息和租约后提交即可。</p>'),
@@ -82,8 +83,8 @@ const serviceCenter: HelpData['serviceCenter'] = {
     },
     {
       title: '账单与提现',
-      pic: '/static/logo.gif',
-      content: '',
+      pic: '/static/help/bill.svg',
+      content: '<p>账单由系统按租约自动生成，租客在线支付后款项进入您的支付账户，可随时申请提现。</p>',
       children: [
         problem('租金多久到账？', '<p>租客支付后款项进入您的支付账户，提现一般 1-3 个工作日到账。</p>'),
       ],
@@ -91,7 +92,13 @@ const serviceCenter: HelpData['serviceCenter'] = {
   ],
   generalProblems: [
     problem('收不到验证码怎么办？', '<p>请确认手机号填写正确、手机信号正常，60 秒后可重新获取。</p>'),
-    problem('如何修改登录密码？', '<p>在“我的-设置-修改登录密码”中，通过短信验证码设置新密码。</p>'),
+    {
+      ...problem('如何修改登录密码？', '<p>在“我的-设置-修改登录密码”中，通过短信验证码设置新密码。</p>'),
+      children: [
+        problem('忘记密码怎么办？', '<p>在登录页点击“忘记密码”，验证手机号后即可重新设置密码。</p>'),
+        problem('如何更换绑定手机？', '<p>在“我的-设置-绑定手机”中，验证原手机号后绑定新手机号。</p>'),
+      ],
+    },
     problem('实名认证需要多久？', '<p>提交后 1 个工作日内完成审核，审核结果可在“实名认证”页面查看。</p>'),
   ],
 }
@@ -103,5 +110,6 @@ export function helpSeed(): HelpData {
     serviceCenter: structuredClone(serviceCenter),
     commonConfig: { showingsPhone: '0592-5201234', customerPhone: '400-800-1234' },
     dictionary: { SERVICE_PHONE: '400-800-1234' },
+    topics: topicsSeed(),
   }
 }

@@ -39,4 +39,11 @@ describe('help', () => {
   ])('%s', async (_name, path, expected) => {
     expect(await call(path)).toMatchObject({ code: 200, success: true, data: expected })
   })
+
+  it("the category tiles' pictures are web addresses of the app's own pictures", async () => {
+    const reply = await call<{ sortProblems: { pic?: string }[] }>('/merchant-service-center/query')
+    const pics = reply.data.sortProblems.map((entry) => entry.pic)
+    expect(pics).toHaveLength(3)
+    for (const pic of pics) expect(pic).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static\/help\/\w+\.svg$/)
+  })
 })

@@ -14,7 +14,12 @@ export const helpRoutes: Route[] = [
   {
     method: 'POST',
     path: '/merchant-service-center/query',
-    handler: ({ state, ok }) => ok<ServiceCenterReply>(structuredClone(state.data.serviceCenter)),
+    handler: ({ state, origin, ok }) => {
+      const reply = structuredClone(state.data.serviceCenter)
+      // Tiles keep their pictures as the app's own paths; the real service centre hands out web addresses.
+      for (const entry of reply.sortProblems) if (entry.pic?.startsWith('/')) entry.pic = origin + entry.pic
+      return ok<ServiceCenterReply>(reply)
+    },
   },
   {
     method: 'POST',

@@ -75,7 +75,7 @@ describe('dashboard', () => {
   it("answers each merchant's figures from its own records, with figures a test pins", async () => {
     expect(await dashboard(SEED_TOKEN)).toMatchObject({
       merchant: { id: 10001, token: SEED_TOKEN, phone: '13800138000', picFullpath: '' },
-      freeRoomNum: 5,
+      freeRoomNum: 6,
       userRentExpireNum: 1,
       noPayOrderNum: 3,
     })

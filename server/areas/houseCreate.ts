@@ -21,23 +21,33 @@ import { codeText } from '@/common/api/houseproperty/texts'
 import { recordOf } from '@/common/api/parse'
 import { phoneRule } from '@/common/utils/phoneRule'
 import { fail, requireMerchant } from '../envelope'
+import { centsToYuan } from '@/common/utils/money'
 import { text } from '../fields'
 import { mine, nextId } from '../merchantData'
 import type { MerchantData, Route, RouteContext } from '../types'
-import { editedHouse, given, ownHouse, pictureList, requireHouseRights, roomsOf, wholeIn } from './houses'
+import {
+  amountCents,
+  dayOfText,
+  given,
+  NAME_MAX,
+  PERSON_NAME_MAX,
+  pictureList,
+  textWithin,
+  wholeIn,
+} from '../values'
+import { editedHouse, ownHouse, requireHouseRights, roomsOf } from './houses'
 
 export const ADDED_MSG = '添加成功'
 export const NUMBER_TAKEN_MSG = '房号已存在'
 
-const MAX_ROOM_PICS = 15
+export const MAX_ROOM_PICS = 15
 const MAX_DEVICE_COUNT = 99
-const MAX_MONEY = 9_999_999
 const ROOM_NUMBER = /^[A-Za-z0-9_]{1,10}$/
 const PREFIX = /^[A-Z1-9]$/
-const DATE = /^\d{4}-\d{1,2}-\d{1,2}$/
-const AREA = /^\d{1,7}(\.\d{1,2})?$/
+/** A room's area as the forms send it: square metres with at most two decimals. */
+export const AREA = /^\d{1,7}(\.\d{1,2})?$/
 
-const codeIn = (table: readonly { code: number }[], value: unknown): number | undefined =>
+export const codeIn = (table: readonly { code: number }[], value: unknown): number | undefined =>
   table.find((entry) => String(entry.code) === text(value).trim())?.code
 
 const fields = (row: unknown): Record<string, unknown> => recordOf(row) ?? {}
@@ -59,7 +69,8 @@ function catalogueIndex(own: MerchantData) {
   return index
 }
 
-function devicesOf(
+/** The devices of a room write, each a catalogue entry once with a count from 0 to 99, by group. */
+export function devicesOf(
   own: MerchantData,
   rows: unknown,
 ): Pick<RoomRecord, 'electricList' | 'furnitureList' | 'otherList'> {
@@ -85,7 +96,8 @@ function devicesOf(
   return lists
 }
 
-function labelsOf(own: MerchantData, rows: unknown): RoomRecord['labelList'] {
+/** The features of a room write: typed ones (label 0) and the merchant's own labels. */
+export function labelsOf(own: MerchantData, rows: unknown): RoomRecord['labelList'] {
   if (rows === undefined || rows === null) return []
   if (!Array.isArray(rows)) return fail('特色不存在')
   return rows.map((row) => {
@@ -94,7 +106,7 @@ function labelsOf(own: MerchantData, rows: unknown): RoomRecord['labelList'] {
     if (id === undefined || (id !== 0 && !own.roomLabels.some((label) => String(label.id) === String(id)))) {
       return fail('特色不存在')
     }
-    return { feature: text(feature), labelId: id }
+    return { feature: textWithin(feature, NAME_MAX, '房间特色过长'), labelId: id }
   })
 }
 
@@ -120,20 +132,21 @@ function roomOf(
   if (given(r.orient)) attribute.orient = codeIn(ORIENTATIONS, r.orient) ?? fail('请选择朝向')
   if (given(r.fixType)) attribute.fixType = codeIn(DECORATIONS, r.fixType) ?? fail('请选择装修')
   if (wholeIn(r.rentalType, WHOLE_LET, WHOLE_LET) === undefined) fail('请选择租房类型')
-  const rent = wholeIn(r.rent, 0, MAX_MONEY) ?? fail('请输入月租金')
-  const deposit = wholeIn(r.deposit, 0, MAX_MONEY) ?? fail('请输入押金')
+  const rent = centsToYuan(amountCents(r.rent, '请输入月租金'))
+  const deposit = centsToYuan(amountCents(r.deposit, '请输入押金'))
   if (given(r.fastInTime)) {
-    if (!DATE.test(text(r.fastInTime).trim())) fail('请选择最快入住日期')
+    if (!dayOfText(r.fastInTime)) fail('请选择最快入住日期')
     attribute.fastInTimeStr = text(r.fastInTime).trim()
   }
   const payMonth = codeIn(RENT_PERIODS, r.payMonth) ?? fail('请选择收租周期')
   const pics = pictureList(r.pics, MAX_ROOM_PICS)
   if (pics.length === 0) fail('请上传房屋图片')
   const labelList = labelsOf(own, r.featureList)
-  const linkName = text(r.linkName).trim()
+  const linkName = textWithin(r.linkName, PERSON_NAME_MAX, `联系人姓名不能超过${PERSON_NAME_MAX}个字`)
   if (linkName === '') fail('请输入联系人姓名')
   if (!phoneRule.test(text(r.linkPhone))) fail('请输入正确联系电话')
   attribute.demandList = text(r.demand) === '' ? [] : text(r.demand).split(',')
+  for (const demand of attribute.demandList) textWithin(demand, NAME_MAX, '租客要求过长')
   attribute.linkName = linkName
   attribute.linkPhone = text(r.linkPhone)
   return {

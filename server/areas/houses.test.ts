@@ -6,7 +6,13 @@ import { SEED_ID_SPAN } from '../seeding'
 import { createState } from '../state'
 import { q, refusal, useServer } from '../testServer'
 import type { RouteContext } from '../types'
-import { HOUSE_IN_USE_MSG, NO_HOUSE_MSG, NOT_QUALIFIED_MSG, requireHouseRights } from './houses'
+import {
+  HOUSE_IN_USE_MSG,
+  NO_HOUSE_MSG,
+  NOT_QUALIFIED_MSG,
+  requireHouseRights,
+  ROOM_IN_USE_MSG,
+} from './houses'
 
 type Page<T> = { list: T[]; hasNextPage: boolean }
 type HouseRow = {
@@ -139,6 +145,21 @@ describe('house edits', () => {
     )
     const left = await call<Page<HouseRow>>(q('/house/list', { pageNo: 1, pageSize: 10 }), seed)
     expect(left.data.list.map((h) => h.id)).toEqual([103, 102, 101])
+  })
+
+  it("deletes a vacant room, and keeps a let, a booked or another merchant's", async () => {
+    const remove = (roomId: number) => call(q('/house/room/delete', { roomId }), seed)
+    // 海湾花园: A0101 is let, A0102 vacant; 1004 holds a booking.
+    expect(await remove(1001)).toEqual(refusal(ROOM_IN_USE_MSG))
+    expect(await remove(1004)).toEqual(refusal(ROOM_IN_USE_MSG))
+    expect(await remove(other(1002))).toEqual(refusal(NO_ROOM_MSG))
+    expect(await remove(1002)).toMatchObject({ code: 200, msg: '删除成功' })
+    expect(await call('/house/room/get-detail', { ...seed, json: { id: 1002 } })).toEqual(
+      refusal(NO_ROOM_MSG),
+    )
+    const house = await call<HouseRow>('/house/get-detail', { ...seed, json: { id: 101 } })
+    expect(house.data).toMatchObject({ totalNum: 2, freeNum: 0 })
+    expect(await remove(1002)).toEqual(refusal(NO_ROOM_MSG))
   })
 })
 

@@ -7,19 +7,34 @@ import { codeText } from '@/common/api/houseproperty/texts'
 import { ID_CARD_STATE } from '@/common/api/user/types'
 import { recordOf } from '@/common/api/parse'
 import { fail, requireMerchant } from '../envelope'
-import { isWebAddress, pageOf, text } from '../fields'
+import { pageOf, text } from '../fields'
 import { mine, NO_ROOM_MSG, ownRecord } from '../merchantData'
+import { centsToYuan } from '@/common/utils/money'
+import {
+  ADDRESS_MAX,
+  amountCents,
+  dayOfText,
+  given,
+  NAME_MAX,
+  pictureList,
+  textWithin,
+  wholeIn,
+} from '../values'
 import type { MerchantData, Route, RouteContext } from '../types'
 import { currentLease, isTenantHouseQuery, tenantHouseRows } from './tenants'
 import { contractHouseRows, isContractHouseQuery } from './contracts'
+import { isCurrentUser, isRenewalRecord } from './tenants.people'
+import { canBeListed, isListingQuery } from './renting'
 
 export const NO_HOUSE_MSG = '房源不存在'
 export const NOT_QUALIFIED_MSG = '实名审核后且开户成功才能添加房产哦'
 export const HOUSE_IN_USE_MSG = '该房产下有已出租或已预订的房间，无法删除'
+export const ROOM_IN_USE_MSG = '该房间已出租或已预订，无法删除'
 
 const MAX_PICS = 4
 const MAX_FLOORS = 99
-const MAX_PRICE_DIGITS = 9
+/** The house form's price field takes nine digits. */
+const MAX_CLOSING_PRICE = 999_999_999
 
 /**
  * Refuses a new house for a merchant whose real-name record is not verified or whose payment account is not
@@ -70,13 +85,15 @@ function houseList(ctx: RouteContext) {
   const name = text(body.community).trim().toLowerCase()
   const roomNumber = text(body.roomNumber).trim().toLowerCase()
   const booking = text(body.searchCanHire) === '20'
-  const picking = booking || text(body.hasFree) !== ''
+  const listing = isListingQuery(body)
+  const picking = booking || listing || text(body.hasFree) !== ''
+  const offered = (r: RoomRecord) => (listing ? canBeListed(r) : takesTenant(r, booking))
   const rows = own.houses
     .filter((h) => h.community.toLowerCase().includes(name))
     .flatMap((house) => {
       if (!picking) return [houseView(own, house)]
       const matching = roomsOf(own, house).filter(
-        (r) => takesTenant(r, booking) && r.number.toLowerCase().includes(roomNumber),
+        (r) => offered(r) && r.number.toLowerCase().includes(roomNumber),
       )
       return matching.length === 0 ? [] : [houseView(own, house, matching)]
     })
@@ -96,28 +113,9 @@ export function ownRoom(ctx: RouteContext, id: unknown): RoomRecord {
 // ---------------------------------------------------------------------------------------------------------------
 // Edits
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/
-
-/** Blank text is no value: `Number(" ")` would read it as 0. */
-export const given = (value: unknown): boolean => text(value).trim() !== ''
-
-/** A whole number from `min` to `max`, as a number or digit text. */
-export function wholeIn(value: unknown, min: number, max: number): number | undefined {
-  const n = Number(text(value))
-  return given(value) && Number.isInteger(n) && n >= min && n <= max ? n : undefined
-}
-
 function coordinate(value: unknown, limit: number): number | undefined {
   const n = Number(text(value))
   return given(value) && Number.isFinite(n) && Math.abs(n) <= limit ? n : undefined
-}
-
-/** The picture addresses a write joins with ",": at most `max`, each a web address. */
-export function pictureList(value: unknown, max: number): string[] {
-  const pics = text(value) === '' ? [] : text(value).split(',')
-  if (pics.length > max) fail(`最多上传${max}张`)
-  if (!pics.every(isWebAddress)) fail('图片地址不正确')
-  return pics
 }
 
 /** The transit rows of an edit, named from the catalogue; a row of a route without that station is refused. */
@@ -143,9 +141,9 @@ function transitRows(own: MerchantData, rows: unknown): HouseRecord['houseSiteId
 
 /** The edited fields of a house, checked as the form checks them; a refusal names the first bad one. */
 export function editedHouse(own: MerchantData, body: Record<string, unknown>): Partial<HouseRecord> {
-  const community = text(body.community).trim()
+  const community = textWithin(body.community, NAME_MAX, '房产名称过长')
   if (community === '') fail('请选择房产名称')
-  const address = text(body.address).trim()
+  const address = textWithin(body.address, ADDRESS_MAX, '房产详细地址过长')
   if (address === '') fail('请选择房产详细地址')
   const lat = coordinate(body.lat, 90)
   const lng = coordinate(body.lng, 180)
@@ -155,11 +153,15 @@ export function editedHouse(own: MerchantData, body: Record<string, unknown>): P
   const floor = wholeIn(body.floor, 1, MAX_FLOORS)
   if (floor === undefined) fail('请选择总楼层')
   const closingTime = text(body.closingTime)
-  if (closingTime !== '' && !DATE.test(closingTime)) fail('收房时间格式不正确')
-  const price = text(body.closingPrice)
-  if (price !== '' && price !== '-1' && !new RegExp(`^\\d{1,${MAX_PRICE_DIGITS}}$`).test(price)) {
-    fail('收房金额格式不正确')
+  if (closingTime !== '' && (!/^\d{4}-\d{2}-\d{2}$/.test(closingTime) || !dayOfText(closingTime))) {
+    fail('收房时间格式不正确')
   }
+  // The house form's price field takes nine digits; -1 (or nothing) is a house taken over at no stated price.
+  const price = text(body.closingPrice).trim()
+  const closingPrice =
+    price === '' || price === '-1'
+      ? -1
+      : centsToYuan(amountCents(price, '收房金额格式不正确', { max: MAX_CLOSING_PRICE }))
   const pics = pictureList(body.pics, MAX_PICS)
   return {
     community,
@@ -169,7 +171,7 @@ export function editedHouse(own: MerchantData, body: Record<string, unknown>): P
     type,
     floor,
     closingTime,
-    closingPrice: price === '' ? -1 : Number(price),
+    closingPrice,
     pics: pics.join(','),
     houseSiteIdxList: transitRows(own, body.houseSiteIdxList),
   }
@@ -203,11 +205,28 @@ function deleteHouse(ctx: RouteContext) {
   return ctx.ok(null, '删除成功')
 }
 
+/**
+ * A vacant room goes with everything of it; a room that is let, booked or held by a lease entered ahead of a
+ * tenant is refused. Its bills and ended leases keep the house and room names they were made with.
+ */
+function deleteRoom(ctx: RouteContext) {
+  const room = ownRoom(ctx, ctx.query.roomId)
+  const own = mine(ctx)
+  const inUse =
+    !isVacant(room) ||
+    room.hasAppt === 1 ||
+    own.tenants.some((t) => t.houseRoomId === room.id && isCurrentUser(t)) ||
+    currentLease(own, room.id) !== undefined
+  if (inUse) fail(ROOM_IN_USE_MSG)
+  own.rooms = own.rooms.filter((r) => r.id !== room.id)
+  return ctx.ok(null, '删除成功')
+}
+
 // ---------------------------------------------------------------------------------------------------------------
 // Room reads
 
 /** A room row as the room searches send it; the devices only when asked for. */
-function roomView(room: RoomRecord, house: HouseRecord, withDevices: boolean) {
+export function roomView(room: RoomRecord, house: HouseRecord, withDevices: boolean) {
   const { electricList = [], furnitureList = [], otherList = [], ...fields } = room
   return {
     ...fields,
@@ -223,9 +242,11 @@ function roomSearch(ctx: RouteContext) {
   const house = ownHouse(ctx, body.houseId)
   const number = text(body.number).trim().toLowerCase()
   const booking = text(body.isWaitLive) === '1'
+  const listing = isListingQuery(body)
   const picking = booking || text(body.statusOther) !== ''
+  const offered = (r: RoomRecord) => (listing ? canBeListed(r) : !picking || takesTenant(r, booking))
   const rows = roomsOf(mine(ctx), house)
-    .filter((r) => r.number.toLowerCase().includes(number) && (!picking || takesTenant(r, booking)))
+    .filter((r) => r.number.toLowerCase().includes(number) && offered(r))
     .sort((a, b) => a.floor - b.floor || a.number.localeCompare(b.number))
     .map((r) => roomView(r, house, text(body.backDevice) === '1'))
   return ctx.ok(pageOf(rows, query))
@@ -236,8 +257,11 @@ function roomDetail(ctx: RouteContext) {
   const own = mine(ctx)
   const house = own.houses.find((h) => h.id === room.houseId)
   if (!house) fail(NO_ROOM_MSG)
-  // The room's people now: a tenant who has left is none of them.
-  const tenants = own.tenants.filter((t) => t.houseRoomId === room.id && (t.state === 10 || t.state === 0))
+  // The room's people now: a tenant who has left is none of them, and a renewal's waiting record is the same
+  // people again.
+  const tenants = own.tenants.filter(
+    (t) => t.houseRoomId === room.id && isCurrentUser(t) && !isRenewalRecord(t),
+  )
   const contract = currentLease(own, room.id)
   return ctx.ok({
     ...roomView(room, house, true),
@@ -293,6 +317,7 @@ export const housesRoutes: Route[] = [
   },
   { method: 'POST', path: '/house/modify', handler: modifyHouse },
   { method: 'POST', path: '/house/del', handler: deleteHouse },
+  { method: 'POST', path: '/house/room/delete', handler: deleteRoom },
   { method: 'POST', path: '/house-config/page', handler: compounds },
   { method: 'POST', path: '/house/room/search', handler: roomSearch },
   { method: 'POST', path: '/house/room/get-detail', handler: roomDetail },

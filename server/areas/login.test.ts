@@ -78,10 +78,10 @@ describe('sign-in and registration', () => {
   })
 
   it('registers a new number once, with a password that arrives whole', async () => {
-    const form = { authCode: '1234', password: 'a& b=c+', phone: '15912345678', pushToken: '123456' }
+    const form = { authCode: '1234', password: 'a& b=+', phone: '15912345678', pushToken: '123456' }
     const reply = await call<SessionInfo>('/merchant/register', { form })
     expect(reply).toMatchObject({ code: 200, msg: '注册成功', data: { merchant: { phone: '15912345678' } } })
-    expect((await byPassword('15912345678', 'a& b=c+')).data.merchant?.id).toBe(reply.data.merchant?.id)
+    expect((await byPassword('15912345678', 'a& b=+')).data.merchant?.id).toBe(reply.data.merchant?.id)
 
     expect(await call('/merchant/register', { form })).toEqual(refusal('该手机号已注册'))
     expect(await call('/merchant/register', { form: { ...form, phone: '13800138000' } })).toEqual(

@@ -12,6 +12,8 @@ import { ok } from '../envelope'
 import { text, timeText } from '../fields'
 import type { MerchantRecord, Route } from '../types'
 
+const REGISTER_PASSWORD_MAX = 6
+
 const session = (merchant: MerchantRecord, msg: string) => ok<SessionInfo>({ merchant: { ...merchant } }, msg)
 
 /*
@@ -74,6 +76,8 @@ export const loginRoutes: Route[] = [
       if (merchantByPhone(state.data, phone)) return refuse('该手机号已注册')
       if (!codeAccepted(text(body.authCode))) return refuse(BAD_CODE_MSG)
       if (password === '') return refuse('请输入密码')
+      // The registration's password field takes six characters.
+      if ([...password].length > REGISTER_PASSWORD_MAX) return refuse('密码格式不正确')
       return session(createMerchant(state.data, phone, password), '注册成功')
     },
   },

@@ -13,12 +13,22 @@ import {
   type OrderRecord,
 } from '@/common/api/myBill/types'
 import type { TenantRecord } from '@/common/api/myTenant/types'
-import { centsToYuan, toCents } from '@/common/utils/money'
+import { centsToYuan, type Cents } from '@/common/utils/money'
 import { recordOf } from '@/common/api/parse'
 import { fail } from '../envelope'
 import { dateText, text, timeText } from '../fields'
 import { mine, nextId, NO_ROOM_MSG, ownRecord } from '../merchantData'
 import type { RoomRecord, Route, RouteContext } from '../types'
+import {
+  amountCents,
+  asCents,
+  countOf,
+  dayOfText,
+  LINE_NAME_MAX,
+  REMARK_MAX,
+  textWithin,
+  wholeNumber,
+} from '../values'
 import { billedTo, linesCents, orderNumber } from './bills.records'
 import { isCurrentUser } from './tenants.people'
 
@@ -26,34 +36,11 @@ const { rent: RENT, payment: PAYMENT, receipt: RECEIPT } = BILL_TYPE
 const { unpaid: UNPAID, void: VOID } = BILL_STATUS
 const { tenant: TENANT_PAYS, landlord: LANDLORD_PAYS } = PAY_MAN
 const REDUCTION = LINE_TYPE_REDUCTION
+/** The reason (事由) of a receipt or payment bill, as the reason screens cap it. */
 const NAME_MAX = 20
-const LINE_NAME_MAX = 10
-const REMARK_MAX = 100
-
-/** Whole cents of an amount as typed (at most two decimals); NaN for what is no amount. */
-function centsOf(value: unknown): number {
-  const written = text(value).trim()
-  if (!/^\d+(\.\d{0,2})?$/.test(written)) return NaN
-  return toCents(written)
-}
-
-/** A "YYYY-M-D" text (leading zeros allowed) as a calendar day, or undefined. */
-function dayOf(value: unknown): Date | undefined {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text(value).trim())
-  if (!match) return undefined
-  const [, y, m, d] = match.map(Number) as [number, number, number, number]
-  const date = new Date(y, m - 1, d, 12)
-  return date.getMonth() === m - 1 ? date : undefined
-}
 
 const daysFrom = (date: Date, days: number) =>
   dateText(new Date(date.getFullYear(), date.getMonth(), date.getDate() + days, 12))
-
-function wholeIn(value: unknown, min: number, max: number, msg: string): number {
-  const n = Number(text(value))
-  if (!Number.isInteger(n) || n < min || n > max) fail(msg)
-  return n
-}
 
 /** The room and the tenant of it a bill is for, both the merchant's own; a tenant who has left takes none. */
 function partiesOf(ctx: RouteContext, roomUserId: unknown): { room: RoomRecord; tenant: TenantRecord } {
@@ -66,7 +53,8 @@ function partiesOf(ctx: RouteContext, roomUserId: unknown): { room: RoomRecord; 
   return { room, tenant }
 }
 
-function billOf(
+/** A new unpaid bill of `tenant` in `room`, made now: the manual forms' and the repair bill's. */
+export function billOf(
   ctx: RouteContext,
   room: RoomRecord,
   tenant: TenantRecord,
@@ -101,15 +89,13 @@ function rentLines(value: unknown): { add: OrderLineRecord[]; sub: OrderLineReco
   const sub: OrderLineRecord[] = []
   for (const entry of Array.isArray(value) ? value : []) {
     const r = recordOf(entry) ?? {}
-    const name = text(r.name).trim()
-    const cents = centsOf(r.price)
-    if (name === '' || [...name].length > LINE_NAME_MAX) fail('费用名称不正确')
-    if (!Number.isFinite(cents)) fail(`费用“${name}”的金额不正确`)
+    const name = textWithin(r.name, LINE_NAME_MAX, '费用名称不正确')
+    if (name === '') fail('费用名称不正确')
+    const cents = amountCents(r.price, `费用“${name}”的金额不正确`)
     const line: OrderLineRecord = { name, price: centsToYuan(cents), mode: 1 }
-    const degrees = Number(text(r.degrees))
-    const lastDegrees = Number(text(r.lastDegrees))
-    if (text(r.degrees) !== '' && Number.isFinite(degrees)) line.degrees = degrees
-    if (text(r.lastDegrees) !== '' && Number.isFinite(lastDegrees)) line.lastDegrees = lastDegrees
+    const reading = `费用“${name}”的读数不正确`
+    if (text(r.degrees) !== '') line.degrees = countOf(r.degrees, reading)
+    if (text(r.lastDegrees) !== '') line.lastDegrees = countOf(r.lastDegrees, reading)
     if (Number(text(r.type)) === REDUCTION) sub.push({ ...line, type: REDUCTION })
     else add.push(line)
   }
@@ -119,15 +105,14 @@ function rentLines(value: unknown): { add: OrderLineRecord[]; sub: OrderLineReco
 function addRent(ctx: RouteContext) {
   const { body } = ctx
   const { room, tenant } = partiesOf(ctx, body.houseRoomUserId)
-  const start = dayOf(body.start)
-  const end = dayOf(body.end)
+  const start = dayOfText(body.start)
+  const end = dayOfText(body.end)
   if (!start || !end || end < start) fail('请选择缴费周期')
-  const lastPayDay = wholeIn(body.lastPayDay, 1, 99, '请选择缴费期限')
-  const rentCents = centsOf(body.rent)
-  if (!Number.isFinite(rentCents)) fail('请输入房租费用')
+  const lastPayDay = wholeNumber(body.lastPayDay, 1, 99, '请选择缴费期限')
+  const rentCents = amountCents(body.rent, '请输入房租费用')
   const lines = rentLines(body.items)
   const add = [{ name: '房租', price: centsToYuan(rentCents) }, ...lines.add]
-  const total = linesCents(add) - linesCents(lines.sub)
+  const total = asCents(linesCents(add) - linesCents(lines.sub))
   if (total < 0) fail('减免费用不能大于账单金额')
   mine(ctx).orders.push(
     billOf(ctx, room, tenant, {
@@ -168,7 +153,7 @@ function previousLines(ctx: RouteContext) {
 // Receipt and payment bills
 
 interface OneOff {
-  cents: number
+  cents: Cents
   name: string
   day: Date
   remark: string
@@ -182,19 +167,16 @@ function oneOffOf(
   dateField: 'reapTime' | 'payTime',
   minCents: number,
 ): OneOff {
-  const cents = centsOf(body.money)
-  if (!Number.isFinite(cents)) fail('请输入金额')
+  const cents = amountCents(body.money, '请输入金额')
   if (cents < minCents) fail('输入金额要大于0')
-  const name = text(body.name).trim()
+  const name = textWithin(body.name, NAME_MAX, `事由不能超过${NAME_MAX}个字`)
   if (name === '') fail('请选择事由')
-  if ([...name].length > NAME_MAX) fail(`事由不能超过${NAME_MAX}个字`)
-  const day = dayOf(body[dateField])
+  const day = dayOfText(body[dateField])
   if (!day) fail(dateField === 'reapTime' ? '请选择收款时间' : '请选择付款时间')
-  const remark = text(body.remark)
-  if ([...remark].length > REMARK_MAX) fail(`备注不能超过${REMARK_MAX}个字`)
+  const remark = textWithin(body.remark, REMARK_MAX, `备注不能超过${REMARK_MAX}个字`, true)
   const isWarn = Number(text(body.isWarn)) === 1 ? 1 : 0
   const warnDay = isWarn
-    ? wholeIn(body.warnDay, 1, 9, '请选择提醒时间')
+    ? wholeNumber(body.warnDay, 1, 9, '请选择提醒时间')
     : Number(text(body.warnDay)) || undefined
   return { cents, name, day, remark, isWarn, warnDay }
 }
@@ -208,7 +190,7 @@ function addReceipt(ctx: RouteContext) {
   const { body } = ctx
   const { room, tenant } = partiesOf(ctx, body.roomUserId)
   const bill = oneOffOf(body, 'reapTime', 1)
-  const overdueDay = wholeIn(body.overdueDay, 1, 99, '请选择缴费期限')
+  const overdueDay = wholeNumber(body.overdueDay, 1, 99, '请选择缴费期限')
   mine(ctx).orders.push(
     billOf(ctx, room, tenant, {
       type: RECEIPT,
@@ -266,8 +248,8 @@ function modify(ctx: RouteContext, type: typeof RECEIPT | typeof PAYMENT) {
     fail('账单租客不符')
   }
   const bill = oneOffOf(body, receipt ? 'reapTime' : 'payTime', 0)
-  const overdueDay = receipt ? wholeIn(body.overdueDay, 1, 99, '请选择缴费期限') : undefined
-  const made = dayOf(order.createtime.slice(0, 10)) ?? new Date()
+  const overdueDay = receipt ? wholeNumber(body.overdueDay, 1, 99, '请选择缴费期限') : undefined
+  const made = dayOfText(order.createtime.slice(0, 10)) ?? new Date()
   Object.assign(order, {
     payPrice: centsToYuan(bill.cents),
     mainContent: bill.name,

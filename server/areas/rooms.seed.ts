@@ -1,6 +1,7 @@
 import { day, listSeed, type SeedOwner } from '../seeding'
 import type { RoomRecord } from '../types'
 import { housesSeed } from './houses.seed'
+import { LISTINGS, RENTABLE_ROOMS } from './renting.seed'
 
 type RoomSeed = Partial<RoomRecord> & Pick<RoomRecord, 'number' | 'floor'>
 
@@ -160,8 +161,8 @@ const ROOMS: [number, number, RoomSeed][] = [
 
 export const roomsSeed = listSeed<RoomRecord>((owner: SeedOwner) => {
   const houses = housesSeed.seed(owner)
-  return ROOMS.map(([n, houseNo, r]) => {
+  return [...ROOMS, ...RENTABLE_ROOMS].map(([n, houseNo, r]) => {
     const house = houses.find((h) => h.id === owner.id(houseNo))!
-    return room(r, owner.id(n), house.id, house.community)
+    return room({ ...r, ...LISTINGS[n] }, owner.id(n), house.id, house.community)
   })
 })

@@ -1,4 +1,5 @@
 import type { Control, Route } from '../types'
+import { approvalRoutes } from './approval'
 import { billRoutes } from './bills'
 import { checkoutRoutes } from './checkout'
 import { contractRoutes } from './contracts'
@@ -7,10 +8,14 @@ import { helpRoutes } from './help'
 import { homeRoutes } from './home'
 import { houseCreateRoutes } from './houseCreate'
 import { housesRoutes } from './houses'
+import { lockRoutes } from './locks'
 import { loginRoutes } from './login'
 import { manualBillRoutes } from './manualBills'
+import { noticeRoutes } from './notice'
 import { reasonRoutes } from './reasons'
-import { rentingRoutes } from './renting'
+import { repairRoutes } from './repairs'
+import { rentingControls, rentingRoutes } from './renting'
+import { subjectRoutes } from './subject'
 import { tenantRoutes } from './tenants'
 import { userRoutes } from './user'
 import { versionControls, versionRoutes } from './version'
@@ -34,7 +39,12 @@ export const routes: Route[] = [
   ...checkoutRoutes,
   ...manualBillRoutes,
   ...reasonRoutes,
+  ...noticeRoutes,
+  ...approvalRoutes,
+  ...repairRoutes,
+  ...subjectRoutes,
+  ...lockRoutes,
 ]
 
 /** Test controls an area brings beside the server's own (server/controls.ts), one line per area. */
-export const areaControls: Control[] = [...versionControls]
+export const areaControls: Control[] = [...versionControls, ...rentingControls]

@@ -4,11 +4,22 @@ import { contractsSeed } from './contracts.seed'
 import { feeCategoriesSeed } from './feeCategories.seed'
 import { dashboardSeed } from './home.seed'
 import { deviceCatalogueSeed, houseConfigsSeed, housesSeed, roomLabelsSeed, transitSeed } from './houses.seed'
-import { lockAccountSeed, locksSeed } from './locks.seed'
+import {
+  lockAccountSeed,
+  lockFingerprintsSeed,
+  lockLogsSeed,
+  lockPasswordsSeed,
+  lockPermissionsSeed,
+  locksSeed,
+  lockUsersSeed,
+  lockWarningsSeed,
+} from './locks.seed'
+import { defaultSetSeed } from './notice.seed'
 import { reasonsSeed } from './reasons.seed'
+import { repairsSeed } from './repairs.seed'
 import { roomsSeed } from './rooms.seed'
 import { tenantsSeed } from './tenants.seed'
-import { applicationsSeed, repairReviewsSeed } from './user.seed'
+import { applicationsSeed, repairReviewsSeed } from './approval.seed'
 import { walletSeed } from './wallet.seed'
 
 /**
@@ -32,8 +43,16 @@ export const merchantSeeds = {
   reasons: reasonsSeed,
   applications: applicationsSeed,
   repairReviews: repairReviewsSeed,
+  repairs: repairsSeed,
   locks: locksSeed,
   lockAccount: lockAccountSeed,
+  lockUsers: lockUsersSeed,
+  lockPasswords: lockPasswordsSeed,
+  lockFingerprints: lockFingerprintsSeed,
+  lockWarnings: lockWarningsSeed,
+  lockLogs: lockLogsSeed,
+  lockPermissions: lockPermissionsSeed,
+  defaultSet: defaultSetSeed,
 } satisfies Record<string, AreaSeed<unknown>>
 
 type Seeded<S> = S extends AreaSeed<infer T> ? T : never

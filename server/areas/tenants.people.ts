@@ -10,6 +10,7 @@ import { fail } from '../envelope'
 import { dateText, text } from '../fields'
 import { nextId } from '../merchantData'
 import type { MerchantData, RouteContext } from '../types'
+import { NAME_MAX, PERSON_NAME_MAX, picture, textWithin } from '../values'
 
 export const num = (value: unknown): number => Number(text(value))
 export const isSet = (value: unknown): boolean => text(value) !== ''
@@ -19,6 +20,9 @@ export const isMain = (t: TenantRecord) => t.mainId === undefined
 /** Living in the room or booked into it; a tenant who has left is neither. */
 export const isCurrentUser = (t: TenantRecord) =>
   t.state === ROOM_USER_STATE.living || t.state === ROOM_USER_STATE.booked
+
+/** Whether a room user is the waiting record of a renewal: booked under the new lease, pointing at its own. */
+export const isRenewalRecord = (t: TenantRecord) => t.state === ROOM_USER_STATE.booked && t.referId !== 0
 
 /** The room's users now. */
 export const usersOf = (own: MerchantData, roomId: number) =>
@@ -32,18 +36,19 @@ export type PersonIn = PersonOut
 
 /**
  * A person of a request body; a person without a name, a valid phone or a valid ID number is refused, the first
- * fault named. The tenant edit (`complete`) also asks for the job (kept trimmed) and both ID photos.
+ * fault named, and so is a name or job longer than the app takes or an ID photo that is no web address. The
+ * tenant edit (`complete`) also asks for the job and both ID photos.
  */
 export function personOf(raw: unknown, role: string, complete = false): PersonIn {
   const r = isRecord(raw) ? raw : {}
   const person: PersonIn = {
-    name: text(r.name).trim(),
+    name: textWithin(r.name, PERSON_NAME_MAX, `${role}姓名不能超过${PERSON_NAME_MAX}个字`),
     phone: text(r.phone),
     sex: num(r.sex) === 0 ? 0 : 1,
-    job: complete ? text(r.job).trim() : text(r.job),
+    job: textWithin(r.job, NAME_MAX, `${role}职业不能超过${NAME_MAX}个字`, !complete),
     idCard: text(r.idCard),
-    frontPic: text(r.frontPic),
-    adminPic: text(r.adminPic),
+    frontPic: picture(r.frontPic, `${role}身份证照片地址不正确`),
+    adminPic: picture(r.adminPic, `${role}身份证照片地址不正确`),
   }
   if (person.name === '') fail(`请输入${role}姓名`)
   if (!phoneRule.test(person.phone)) fail(`请输入正确${role}电话`)

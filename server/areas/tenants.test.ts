@@ -202,6 +202,29 @@ describe('tenant lists', () => {
     ])
   })
 
+  it('the people in their room (liveType 10), as the contract picker asks, leave out a tenant who moved out', async () => {
+    const inRoom = async () =>
+      (
+        await call<{ list: { id: number; state: number }[] }>(
+          q('/house/room-user/search', { pageNo: 1, pageSize: 100 }),
+          {
+            token: SEED_TOKEN,
+            json: { backContract: 1, isMain: 1, liveType: 10, backRoom: 1, merchantId: SEED_MERCHANT_ID },
+          },
+        )
+      ).data.list
+    expect((await inRoom()).map((t) => t.id)).toContain(1)
+    const checkedOut = await call('/order/checkout', {
+      token: SEED_TOKEN,
+      json: { houseRoomUserId: 1, houseRoomId: 1001 },
+    })
+    expect(checkedOut.code).toBe(200)
+    const after = await inRoom()
+    expect(after.map((t) => t.id)).not.toContain(1)
+    expect(after.length).toBeGreaterThan(0)
+    expect(after.every((t) => t.state === 0 || t.state === 10)).toBe(true)
+  })
+
   it('occupied rooms carry their main tenant', async () => {
     const reply = await call<{ id: number; houseRoomUserVO: { name: string } }[]>('/house/room/list', {
       token: SEED_TOKEN,

@@ -6,20 +6,34 @@
 import { ROOM_STATUS } from '@/common/api/houseproperty/types'
 import {
   CONTRACT_STATE,
+  LIVE_TYPE,
   ROOM_USER_STATE,
   type ContractRecord,
-  type LeaseFeeRecord,
   type TenantRecord,
 } from '@/common/api/myTenant/types'
+import { centsToYuan } from '@/common/utils/money'
+import { recordOf } from '@/common/api/parse'
 import { day } from '../seeding'
 import { fail } from '../envelope'
 import { dateText, pageOf, text } from '../fields'
 import { mine, nextId, NO_ROOM_MSG, ownRecord } from '../merchantData'
 import type { MerchantData, RoomRecord, Route, RouteContext } from '../types'
-import { firstBillOfLease } from './tenants.bills'
+import {
+  amountCents,
+  calendarDate,
+  calendarDay,
+  given,
+  NAME_MAX,
+  textWithin,
+  wholeIn,
+  wholeNumber,
+} from '../values'
+import { feeLinesOf, firstBillOfLease } from './tenants.bills'
 import {
   coTenantRecord,
+  isCurrentUser,
   isMain,
+  isRenewalRecord,
   isSet,
   leaseEnd,
   leaseNumber,
@@ -44,7 +58,8 @@ const livingMainOf = (own: MerchantData, roomId: number) =>
  * before any tenant. A lease of an earlier tenant who has left is no longer the room's.
  */
 export function currentLease(own: MerchantData, roomId: number): ContractRecord | undefined {
-  const main = usersOf(own, roomId).find(isMain)
+  const mains = usersOf(own, roomId).filter(isMain)
+  const main = mains.find((t) => !isRenewalRecord(t)) ?? mains[0]
   if (main) return own.contracts.find((c) => c.id === main.contractId)
   return own.contracts.find(
     (c) => c.houseRoomId === roomId && c.isVirtual === 1 && c.state === CONTRACT_STATE.current,
@@ -115,7 +130,8 @@ function searchUsers(ctx: RouteContext) {
       (!isSet(body.state) || t.state === num(body.state)) &&
       (!isOn(body.isMain) || isMain(t)) &&
       (!isSet(body.houseRoomId) || t.houseRoomId === num(body.houseRoomId)) &&
-      (num(body.liveStatus) !== 30 || isExpiring(t)),
+      (num(body.liveStatus) !== 30 || isExpiring(t)) &&
+      (num(body.liveType) !== LIVE_TYPE.inRoom || isCurrentUser(t)),
   )
   if (isSet(body.houseId)) {
     const roomIds = new Set(own.rooms.filter((r) => r.houseId === num(body.houseId)).map((r) => r.id))
@@ -131,21 +147,20 @@ function searchUsers(ctx: RouteContext) {
 // ---------------------------------------------------------------------------------------------------------------
 // Move-in
 
-function feeRecord(raw: unknown): LeaseFeeRecord | undefined {
-  if (typeof raw !== 'object' || raw === null) return undefined
-  const r = raw as Record<string, unknown>
-  const price = Number(text(r.price))
-  if (text(r.name) === '' || !Number.isFinite(price)) return undefined
-  return {
-    name: text(r.name),
-    mode: num(r.mode),
-    price,
-    quantity: Number(text(r.quantity)) || 0,
-    degrees: Number(text(r.degrees)) || 0,
-    minPrice: Number(text(r.minPrice)) || 0,
-    type: num(r.type),
-    historyId: num(r.historyId) || 0,
-  }
+/** The longest lease the check-in's length picker offers: 50 years and 11 months. */
+export const MAX_LEASE_MONTHS = 50 * 12 + 11
+/** The reminder days the lease forms offer. */
+const REMINDER_DAYS = { min: 1, max: 7 }
+const MAX_DEVICE_COUNT = 99
+
+/** The lease's devices as the move-in sends them: each named, counted 0 to 99. */
+function leaseDevicesOf(value: unknown) {
+  return (Array.isArray(value) ? value : []).map((entry) => {
+    const r = recordOf(entry) ?? {}
+    const name = textWithin(r.name, NAME_MAX, '设备不存在')
+    if (name === '') fail('设备不存在')
+    return { name, num: wholeNumber(r.num, 0, MAX_DEVICE_COUNT, '设备数量应在0到99之间') }
+  })
 }
 
 type MoveInKind = 'fill' | 'vacant' | 'nextBooking'
@@ -191,20 +206,25 @@ function moveIn(ctx: RouteContext) {
   const kind = moveInKind(own, room, virtual, booking)
   const main = personOf(body.houseRoomUser, '租户')
   const together = (Array.isArray(body.users) ? body.users : []).map((u) => personOf(u, '同住人'))
-  const start = new Date(num(body.year), num(body.month) - 1, num(body.day))
-  const rentMonth = num(body.rentMonth)
-  if (Number.isNaN(start.getTime()) || !num(body.year)) fail('请选择起租日期')
-  if (!(rentMonth > 0)) fail('请选择租住月份')
-  const rent = Number(text(body.rent))
-  const deposit = Number(text(body.deposit))
-  if (!Number.isFinite(rent) || rent < 0 || !Number.isFinite(deposit) || deposit < 0) fail('金额不正确')
+  const start = calendarDay(body.year, body.month, body.day) ?? fail('请选择起租日期')
+  const rentMonth = wholeNumber(body.rentMonth, 1, MAX_LEASE_MONTHS, '请选择租住月份')
+  const rent = centsToYuan(amountCents(body.rent, '请输入房租费用'))
+  const deposit = centsToYuan(amountCents(body.deposit, '请输入押金'))
+  const warn = isOn(body.warn)
+  const warnDay = warn
+    ? wholeNumber(body.warnDay, REMINDER_DAYS.min, REMINDER_DAYS.max, '请选择提醒时间')
+    : (wholeIn(body.warnDay, 0, REMINDER_DAYS.max) ?? 0)
+  const reserveTime = booking
+    ? dateText(given(body.reserveTime) ? calendarDate(body.reserveTime, '请选择预定日期') : new Date())
+    : undefined
+  const devices = leaseDevicesOf(body.devices)
+  const items = feeLinesOf(body.items)
 
   const startDate = dateText(start)
   const endDate = leaseEnd(start, rentMonth)
   const contractId = virtual?.id ?? nextId(ctx, 'contracts')
   const mainId = nextId(ctx, 'tenants')
   const state = booking ? BOOKING : LIVING
-  const reserveTime = booking ? text(body.reserveTime) || day(0) : undefined
   const userRecord = (p: PersonIn, id: number, extra: Partial<TenantRecord> = {}): TenantRecord => ({
     ...p,
     id,
@@ -218,7 +238,7 @@ function moveIn(ctx: RouteContext) {
     startDate,
     endDate,
     payMonth: room.payMonth,
-    warnDay: isOn(body.warn) ? num(body.warnDay) : 0,
+    warnDay: warn ? warnDay : 0,
     state,
     ...(reserveTime ? { reserveTime } : {}),
     ...extra,
@@ -233,7 +253,6 @@ function moveIn(ctx: RouteContext) {
   own.tenants.push(mainUser)
   for (const person of together) own.tenants.push(userRecord(person, nextId(ctx, 'tenants'), { mainId }))
 
-  const devices = Array.isArray(body.devices) ? body.devices : []
   const lease: ContractRecord = {
     ...(virtual ?? {}),
     id: contractId,
@@ -254,13 +273,10 @@ function moveIn(ctx: RouteContext) {
     rentMonth,
     isRent: isOn(body.isRent) ? 1 : 0,
     picList: virtual?.picList ?? [],
-    warn: isOn(body.warn) ? 1 : 0,
-    warnDay: num(body.warnDay) || 0,
-    otherList: devices.map((d) => {
-      const r = (typeof d === 'object' && d !== null ? d : {}) as Record<string, unknown>
-      return { name: text(r.name), num: num(r.num) }
-    }),
-    items: (Array.isArray(body.items) ? body.items : []).flatMap((i) => feeRecord(i) ?? []),
+    warn: warn ? 1 : 0,
+    warnDay,
+    otherList: devices,
+    items,
   }
   if (virtual) Object.assign(virtual, lease)
   else own.contracts.push(lease)

@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { SessionInfo } from '@/common/api/login/types'
 import type { CreateLinkReply, OpenAccountReply } from '@/common/api/user/types'
-import type { PageResult } from '@/common/utils/request'
 import { SEED_PASSWORD, SEED_TOKEN, VERIFIED_MERCHANT_ID, VERIFIED_PHONE, VERIFIED_TOKEN } from '../seed'
-import { SEED_ID_SPAN } from '../seeding'
 import { q, refusal, useServer, type Call } from '../testServer'
-import type { HouseRoomApplyRecord, IdCardRecord } from '../types'
+import type { IdCardRecord } from '../types'
 
 const { call, control, data } = useServer()
 
@@ -37,30 +35,6 @@ describe('replies', () => {
       { commonConfig: { showingsPhone: expect.any(String), customerPhone: '400-800-1234' } },
     ],
     ['the service phone', '/dic/get', { json: { key: 'SERVICE_PHONE' } }, { value: '400-800-1234' }],
-    [
-      'applications, first page of all',
-      q('/house-room-apply/query', { pageNo: 1, pageSize: 2 }),
-      { json: { type: '', status: '' } },
-      { list: [{ id: 1 }, { id: 2 }], hasNextPage: true },
-    ],
-    [
-      'applications, last page',
-      q('/house-room-apply/query', { pageNo: 2, pageSize: 2 }),
-      { json: { type: '', status: '' } },
-      { list: [{ id: 3 }], hasNextPage: false },
-    ],
-    [
-      'waiting renewals',
-      q('/house-room-apply/query', { pageNo: 1, pageSize: 10 }),
-      { json: { type: 20, status: '10' } },
-      { list: [{ id: 1, type: 20, status: 10 }], hasNextPage: false },
-    ],
-    [
-      'repair reviews waiting',
-      q('/repair/page-result-review', { pageNo: 1, pageSize: 10 }),
-      { json: { state: 0, type: '' } },
-      { list: [{ id: 1, state: 0 }], hasNextPage: false },
-    ],
   ])('%s', async (_name, path, init, expected) => {
     const reply = await call(path, { token: SEED_TOKEN, ...init })
     expect(reply).toMatchObject({ code: 200, success: true, data: expected })
@@ -69,9 +43,6 @@ describe('replies', () => {
   it.each([
     '/merchant/reset-login-pwd',
     '/merchant/bind-phone',
-    '/house-room-apply/query',
-    '/house-room-apply/modify',
-    '/repair/page-result-review',
     '/merchant-id-card/add',
     '/merchant-id-card/get',
     '/merchant-id-card/modify',
@@ -171,10 +142,10 @@ describe('passwords and phone', () => {
 
 describe('real-name review and account opening', () => {
   const filing = {
-    adminPic: 'uploads/b.jpg',
-    frontPic: 'uploads/f.jpg',
+    adminPic: 'https://img.example/uploads/b.jpg',
+    frontPic: 'https://img.example/uploads/f.jpg',
     house: '思明区环岛南路88号',
-    housePic: 'uploads/1.jpg,uploads/2.jpg',
+    housePic: 'https://img.example/uploads/1.jpg,https://img.example/uploads/2.jpg',
     idCard: '35020319800101001X',
     name: '陈建华',
     type: 0,
@@ -247,33 +218,5 @@ describe('real-name review and account opening', () => {
     expect((await open(link.searchParams.get('sign')!)).status).toBe(200)
     expect(await isOpen()).toBe(true)
     expect((await open(link.searchParams.get('sign')!)).status).toBe(403)
-  })
-})
-
-describe("each merchant's applications", () => {
-  const applications = async (token: string) =>
-    (
-      await call<PageResult<HouseRoomApplyRecord>>(
-        q('/house-room-apply/query', { pageNo: 1, pageSize: 10 }),
-        {
-          token,
-          json: { type: '', status: '' },
-        },
-      )
-    ).data.list
-
-  it("lists only the merchant's own, and refuses to settle another's as if it did not exist", async () => {
-    const own = await applications(SEED_TOKEN)
-    const theirs = await applications(VERIFIED_TOKEN)
-    expect(own.map((a) => a.id)).toEqual([1, 2, 3])
-    expect(theirs.map((a) => a.id)).toEqual([1, 2, 3].map((n) => n + SEED_ID_SPAN))
-
-    const settle = (id: number | string) => call(q('/house-room-apply/modify', { id }), { token: SEED_TOKEN })
-    expect(await settle(theirs[0]!.id)).toEqual(refusal('申请不存在'))
-    expect(await settle(99)).toEqual(refusal('申请不存在'))
-    expect((await applications(VERIFIED_TOKEN))[0]?.status).toBe(10)
-
-    expect((await settle(1)).code).toBe(200)
-    expect((await applications(SEED_TOKEN))[0]?.status).toBe(20)
   })
 })

@@ -6,6 +6,7 @@ import type {
   OpenAccountReply,
 } from '@/common/api/user/types'
 import { ID_CARD_STATE } from '@/common/api/user/types'
+import { PASSWORD_LENGTH } from '@/components/user/accountChecks'
 import {
   BAD_CODE_MSG,
   BAD_PHONE_MSG,
@@ -16,10 +17,18 @@ import {
   randomToken,
 } from '../accounts'
 import { fail, requireMerchant } from '../envelope'
-import { filteredPage, text, timeText } from '../fields'
-import { mine, ownRecord } from '../merchantData'
+import { text, timeText } from '../fields'
 import { OPEN_ACCOUNT_PATH } from '../openAccountPage'
 import type { IdCardRecord, MerchantRecord, Route, RouteContext } from '../types'
+import {
+  ADDRESS_MAX,
+  ID_NUMBER_MAX,
+  PERSON_NAME_MAX,
+  picture,
+  pictureList,
+  PROOF_PICTURES_MAX,
+  textWithin,
+} from '../values'
 
 /** Throws the refusal of a code that is not four to six digits, or is the one wrong code. */
 function checkCode(code: unknown): void {
@@ -29,19 +38,27 @@ function checkCode(code: unknown): void {
 /** Sets a new password after the two checks every password form shares. */
 function setPassword(ctx: RouteContext, merchant: MerchantRecord, password: string, again: unknown): void {
   if (password === '') fail('请输入新密码')
+  const size = [...password].length
+  if (size < PASSWORD_LENGTH.min || size > PASSWORD_LENGTH.max) fail('密码格式不正确')
   if (password !== text(again)) fail('两次密码不一致')
   ctx.state.data.passwords[merchant.id] = password
   // The old password's sessions end with it.
   merchant.token = randomToken()
 }
 
-const ID_CARD_FIELDS = ['name', 'idCard', 'frontPic', 'adminPic', 'house', 'housePic'] as const
+type IdCardFields = Pick<IdCardRecord, 'name' | 'idCard' | 'frontPic' | 'adminPic' | 'house' | 'housePic'>
 
-function idCardFields(body: Record<string, unknown>): Pick<IdCardRecord, (typeof ID_CARD_FIELDS)[number]> {
-  const fields = Object.fromEntries(ID_CARD_FIELDS.map((f) => [f, text(body[f])])) as Record<
-    (typeof ID_CARD_FIELDS)[number],
-    string
-  >
+/** The record's fields as the form sends them, within the form's caps; the pictures are web addresses. */
+function idCardFields(body: Record<string, unknown>): IdCardFields {
+  const tooLong = (max: number) => `实名信息不能超过${max}个字`
+  const fields: IdCardFields = {
+    name: textWithin(body.name, PERSON_NAME_MAX, tooLong(PERSON_NAME_MAX), true),
+    idCard: textWithin(body.idCard, ID_NUMBER_MAX, tooLong(ID_NUMBER_MAX), true),
+    frontPic: picture(body.frontPic),
+    adminPic: picture(body.adminPic),
+    house: textWithin(body.house, ADDRESS_MAX, tooLong(ADDRESS_MAX), true),
+    housePic: pictureList(body.housePic, PROOF_PICTURES_MAX).join(','),
+  }
   if (!fields.name || !fields.idCard) fail('请填写完整的实名信息')
   return fields
 }
@@ -87,24 +104,6 @@ export const userRoutes: Route[] = [
       merchant.phone = phone
       return ctx.ok(null, '绑定成功')
     },
-  },
-  {
-    method: 'POST',
-    path: '/house-room-apply/query',
-    handler: (ctx) => ctx.ok(filteredPage(mine(ctx).applications, ['type', 'status'], ctx.body, ctx.query)),
-  },
-  {
-    method: 'POST',
-    path: '/house-room-apply/modify',
-    handler: (ctx) => {
-      ownRecord(ctx, 'applications', ctx.query.id, '申请不存在').status = 20
-      return ctx.ok(null)
-    },
-  },
-  {
-    method: 'POST',
-    path: '/repair/page-result-review',
-    handler: (ctx) => ctx.ok(filteredPage(mine(ctx).repairReviews, ['state', 'type'], ctx.body, ctx.query)),
   },
   {
     method: 'POST',

@@ -3,6 +3,7 @@ import type { WalletSummary } from '@/common/api/wallet/types'
 import { formatCents, sumCents } from '@/common/utils/money'
 import { mine } from '../merchantData'
 import type { MerchantData, Route } from '../types'
+import { asCents } from '../values'
 
 /** Bills a tenant pays (`payMan` 20) that were paid online (`status` 30): only these reach the wallet. */
 const TENANT_PAYS = PAY_MAN.tenant
@@ -13,8 +14,11 @@ export function walletSummary(own: MerchantData): WalletSummary {
   const billCents = sumCents(
     own.orders.filter((o) => o.payMan === TENANT_PAYS && o.status === PAID_ONLINE).map((o) => o.payPrice),
   )
-  const received = own.wallet.receivedCents + billCents
-  return { receive: formatCents(received), balance: formatCents(received - own.wallet.withdrawnCents) }
+  const received = asCents(own.wallet.receivedCents + billCents)
+  return {
+    receive: formatCents(received),
+    balance: formatCents(asCents(received - own.wallet.withdrawnCents)),
+  }
 }
 
 export const walletRoutes: Route[] = [

@@ -17,6 +17,7 @@ export type HandoverKey =
   | 'contract'
   | 'contractId'
   | 'data'
+  | 'dataInfo'
   | 'deploy'
   | 'details'
   | 'editData'
@@ -31,9 +32,12 @@ export type HandoverKey =
   | 'latAndLng'
   | 'lockData'
   | 'lockInfo'
+  | 'lockVersion'
   | 'permissions'
   | 'reasonList'
   | 'reasonSelect'
+  | 'richTextChild'
+  | 'richTextParent'
   | 'roomInfo'
   | 'saveData'
   | 'select'
@@ -43,6 +47,7 @@ export type HandoverKey =
   | 'selectRoom'
   | 'selectionList'
   | 'setConfig'
+  | 'userInfo'
 
 /** Reads a stored value as one flow's record: undefined for anything else, a missing key included. */
 export type HandoverParser<T> = (stored: unknown) => T | undefined

@@ -1,6 +1,7 @@
 import type { PagePath, TabPath } from '@/pages'
 import { withQuery, type QueryParams } from '@/common/query'
 import {
+  getCurrentPages,
   navigateBack,
   navigateTo,
   reLaunch,
@@ -113,4 +114,16 @@ export function later(delay: number, step: () => unknown): void {
       console.warn('navigation after a delay failed', error)
     }
   }, delay)
+}
+
+/** Whether `screen` (a screen's `this`) is the one on top of the stack. */
+const isTopScreen = (screen: object): boolean => getCurrentPages().at(-1)?.vm === screen
+
+/**
+ * `later` for a navigation that counts from the screen a reply came to: it runs only while that screen is still
+ * on top. The merchant may have left it (or opened another over it) while the request was on its way, and going
+ * back a number of screens from wherever they are now would land on the wrong one.
+ */
+export function laterFrom(screen: object, delay: number, step: () => unknown): void {
+  later(delay, () => (isTopScreen(screen) ? step() : undefined))
 }

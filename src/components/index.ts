@@ -38,7 +38,7 @@ export function registerSharedComponents(app: App): void {
   // Server HTML is shown through this one sanitising viewer and nowhere else.
   app.component('RichTextViewer', defineAsyncComponent(loadRichTextViewer))
   // The bottom popup, the pickers and the multi-column selector are not registered here: the kit's popup comes
-  // through the on-demand resolver and the pickers (components/houseProperty/PopupPicker, ColumnsPicker,
+  // through the on-demand resolver and the pickers (components/form/PopupPicker, ColumnsPicker,
   // DatePopup) are imported by the screens that use them, so they load with those screens, not the first one.
 }
 

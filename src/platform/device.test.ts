@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { makePhoneCall } from './device'
+import { makePhoneCall, setClipboardData } from './device'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -20,5 +20,19 @@ describe('dialling', () => {
     makePhoneCall({ phoneNumber })
     expect(hrefs).toEqual(opened)
     expect(document.querySelector('a[href^="tel:"]')).toBeNull()
+  })
+})
+
+describe('the clipboard', () => {
+  it('keeps what was copied, and a copy made to fail is refused once and changes nothing', async () => {
+    const hooks = window.__brimvo?.device as { clipboard(): string; failNextCopy(): void }
+    await setClipboardData({ data: '第一次' })
+    hooks.failNextCopy()
+    await expect(setClipboardData({ data: '第二次' })).rejects.toMatchObject({
+      errMsg: 'setClipboardData:fail',
+    })
+    expect(hooks.clipboard()).toBe('第一次')
+    await setClipboardData({ data: '第三次' })
+    expect(hooks.clipboard()).toBe('第三次')
   })
 })

@@ -12,6 +12,9 @@ const calls: DeviceCall[] = []
 /** The stand-in phone's own clipboard: what the app last copied, whether or not the browser let it through. */
 let clipboardText = ''
 
+/** A test's `failNextCopy()`: the next copy is refused, as a phone without clipboard access refuses it. */
+let failCopy = false
+
 /**
  * Dials the number's digits: separators ("400-800-1234") and anything else in the text are left out of the
  * `tel:` address, and a text without digits dials nothing.
@@ -53,6 +56,10 @@ function copyWithSelection(text: string): boolean {
  */
 export async function setClipboardData({ data }: { data: string }): Promise<void> {
   calls.push({ op: 'setClipboardData', arg: { data } })
+  if (failCopy) {
+    failCopy = false
+    throw { errMsg: 'setClipboardData:fail' }
+  }
   clipboardText = data
   try {
     await navigator.clipboard.writeText(data)
@@ -70,4 +77,7 @@ export function hideKeyboard(): void {
 registerTestHooks('device', {
   calls: (): DeviceCall[] => calls.map((c) => ({ ...c })),
   clipboard: (): string => clipboardText,
+  failNextCopy: (): void => {
+    failCopy = true
+  },
 })

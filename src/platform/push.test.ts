@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { hooksOf } from '@/test-support/testHooks'
 
 type Push = typeof import('./push')
 
-interface PushHooks {
+type PushHooks = {
   simulateClick(payload: unknown): void
   simulateReceive(payload: unknown, content?: string): void
   notifications(): { content: string; payload: string }[]
@@ -16,7 +17,7 @@ let hooks: PushHooks
 beforeEach(async () => {
   vi.resetModules()
   push = await import('./push')
-  hooks = window.__brimvo?.push as unknown as PushHooks
+  hooks = hooksOf<PushHooks>('push', ['simulateClick', 'simulateReceive', 'notifications', 'clientId'])
 })
 
 async function mountTray() {

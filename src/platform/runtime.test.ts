@@ -1,17 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { hooksOf } from '@/test-support/testHooks'
 
 const { quitApp } = vi.hoisted(() => ({ quitApp: vi.fn() }))
 vi.mock('@/platform/pageHost', () => ({ quitApp }))
 
 type Runtime = typeof import('./runtime')
 
-interface RuntimeHooks {
+type RuntimeHooks = {
   installs(): { fileName: string; size: number; version: string }[]
   restarts(): number
   orientation(): string | null
   seedCache(entries: { name: string; size: number; directory?: boolean; failsToDelete?: boolean }[]): void
   cacheEntries(): { name: string; directory: boolean; size: number }[]
 }
+
+const runtimeHooks = () =>
+  hooksOf<RuntimeHooks>('runtime', ['installs', 'restarts', 'orientation', 'seedCache', 'cacheEntries'])
 
 let runtime: Runtime
 let hooks: RuntimeHooks
@@ -21,7 +25,7 @@ beforeEach(async () => {
   delete window.__brimvoSettings
   sessionStorage.clear()
   runtime = await import('./runtime')
-  hooks = window.__brimvo?.runtime as unknown as RuntimeHooks
+  hooks = runtimeHooks()
 })
 
 afterEach(() => {
@@ -72,7 +76,7 @@ describe('installPackage', () => {
 
   it('never runs what it installs', async () => {
     const ran = vi.fn()
-    ;(window as unknown as { ran: () => void }).ran = ran
+    Object.assign(window, { ran })
     await expect(runtime.installPackage(pkg(`u.${ext()}`, 'ran()'))).rejects.toBeDefined()
     await runtime.installPackage(pkg(`u.${ext()}`, '{"version":"9.0.0","script":"ran()"}'))
     expect(ran).not.toHaveBeenCalled()
@@ -89,7 +93,7 @@ describe('restart and quit', () => {
     again.setReloadHandler(reload)
     again.restart()
     expect(reload).toHaveBeenCalledTimes(2)
-    expect((window.__brimvo?.runtime as unknown as RuntimeHooks).restarts()).toBe(2)
+    expect(runtimeHooks().restarts()).toBe(2)
   })
 
   it('quits through the page host', () => {
@@ -99,7 +103,8 @@ describe('restart and quit', () => {
 })
 
 describe('lockOrientation', () => {
-  const orientation = screen.orientation as unknown as { lock?: unknown } | undefined
+  // jsdom has no screen orientation: the test gives it one to lock.
+  const orientation: object | undefined = screen.orientation
 
   it.each([
     ['rejects', () => Promise.reject(new Error('not supported'))],
@@ -110,7 +115,8 @@ describe('lockOrientation', () => {
       },
     ],
   ])('records the lock when the browser %s', async (_case, lock) => {
-    const target = orientation ?? ((screen as unknown as { orientation: object }).orientation = {})
+    const target = orientation ?? {}
+    if (!orientation) Object.defineProperty(screen, 'orientation', { value: target, configurable: true })
     const lockFn = vi.fn(lock)
     Object.defineProperty(target, 'lock', { value: lockFn, configurable: true })
     expect(() => runtime.lockOrientation('portrait-primary')).not.toThrow()

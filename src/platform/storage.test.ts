@@ -9,6 +9,7 @@ import {
   setStorageSync,
   storageKeys,
 } from '@/platform/storage'
+import { getRawStorageSync, setRawStorageSync } from '@/platform/phoneStorage'
 
 describe('storage', () => {
   it.each([
@@ -40,6 +41,15 @@ describe('storage', () => {
 
     expect(storageKeys()).toEqual([])
     expect(localStorage.getItem('other-app')).toBe('x')
+  })
+
+  it("keeps a key outside the prefix through a clearing of the app, and refuses the app's own keys", () => {
+    setRawStorageSync('lock-sim:devices', { a: 1 })
+    clearStorageSync()
+    expect(getRawStorageSync('lock-sim:devices')).toEqual({ a: 1 })
+    localStorage.setItem('lock-sim:devices', 'not json')
+    expect(getRawStorageSync('lock-sim:devices')).toBeUndefined()
+    expect(() => setRawStorageSync('brimvo:info', {})).toThrow()
   })
 
   it('rejects an asynchronous read of a missing key and resolves a present one', async () => {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import type { Screen } from '@/common/api/screen'
 import type { PagedListFields, PageTicket } from '@/common/list/pagedList'
-import type { RequestOptions } from '@/common/utils/request'
+import type { RequestOptions, ResponseEnvelope } from '@/common/utils/request'
 import { useStore } from '@/store'
 
 /** How the request layer answers one call; made when the call is made. */
-export type Reply = () => Promise<unknown>
+export type Reply = () => Promise<ResponseEnvelope>
 
 export const ok =
   (data: unknown, msg = ''): Reply =>
@@ -22,7 +22,8 @@ export const never: Reply = () => new Promise<never>(() => {})
 export function fakeScreen<F extends object>(fields: F, ...replies: Reply[]) {
   let n = 0
   const reqHttp = vi.fn((_options: RequestOptions) => (replies[Math.min(n++, replies.length - 1)] ?? never)())
-  return { that: { reqHttp, $store: useStore(), ...fields } as unknown as Screen<F>, reqHttp }
+  const that: Screen<F> = { reqHttp, $store: useStore(), ...fields }
+  return { that, reqHttp }
 }
 
 export type FakeScreen = ReturnType<typeof fakeScreen>

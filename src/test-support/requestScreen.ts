@@ -67,5 +67,14 @@ export function mountWithReplies<C extends Component>(screen: C, replies: Record
     },
     /** The bodies of the requests made to `path`. */
     bodies: (path: string) => sent.filter((r) => r.path === path).map((r) => r.data),
+    /** Types `text` into the input of the field with the test id, as a keyboard replaces the field's text. */
+    async type(testId: string, text: string) {
+      const input = wrapper.get(`[data-testid="${testId}"] input`).element as HTMLInputElement
+      input.focus()
+      input.value = text
+      input.setSelectionRange(text.length, text.length)
+      input.dispatchEvent(new Event('input'))
+      await flushPromises()
+    },
   }
 }

@@ -1,8 +1,8 @@
 /*
  * Readers of reply values for the areas' types modules, which turn a reply's `data` into the view types screens
  * hold. The server sends numbers as text as often as not, leaves out what is empty and sends null for "none", so
- * each reader says what it makes of those, once, here. Nothing of the app's runtime is imported: the stand-in
- * back-end imports the types modules too.
+ * each reader says what it makes of those, once, here. Nothing of the app's runtime is imported (the money module
+ * is plain arithmetic): the stand-in back-end imports the types modules too.
  */
 
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -48,3 +48,7 @@ export function listOf<T>(value: unknown, item: (entry: unknown) => T | undefine
   }
   return items
 }
+
+// A page and an amount are read by the screens' own code, never by the first screen's: their readers (and the
+// money module they take) live apart so that the first load leaves them out, and come from here all the same.
+export { amountOf, pageOf } from './pageAndAmount'

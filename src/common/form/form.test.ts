@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { ComponentPublicInstance } from 'vue'
 import { noMultipleClicks } from '@/common/utils/common'
 import { useStore } from '@/store'
-import { firstFailure, submitForm, type FormCheck } from './form'
+import { firstFailure, submitForm, type FormCheck, type FormScreen } from './form'
 
 describe('firstFailure', () => {
   it.each<[string, FormCheck[], string | undefined]>([
@@ -34,7 +33,7 @@ describe('submitForm', () => {
     const store = useStore()
     const armedAtToast: boolean[] = []
     const toast = vi.fn(() => armedAtToast.push(store.onoff))
-    const that = { $store: store, toast, noMultipleClicks } as unknown as ComponentPublicInstance
+    const that: FormScreen = { $store: store, toast, noMultipleClicks }
     const send = vi.fn()
     return {
       store,

@@ -22,12 +22,31 @@ export interface SubmitOptions {
   guard?: boolean
 }
 
+/** The page-wide names the submit road reaches through the screen. */
+export type FormScreen = Pick<ComponentPublicInstance, '$store' | 'toast' | 'noMultipleClicks'>
+
+/**
+ * Re-arms the double-tap guard (the store's `onoff`) after a guarded tap that ends without a request, the only
+ * other thing that re-arms it: a failed check, a draft handed on to the next screen, nothing to send.
+ */
+export function rearmTapGuard(that: Pick<FormScreen, '$store'>): void {
+  that.$store.onoff = true
+}
+
+/**
+ * The next request goes without the loading overlay: a renewal of figures the screen already shows, a pull-down
+ * (which has its own indicator), a check made on the way to another screen.
+ */
+export function quietNextRequest(that: Pick<FormScreen, '$store'>): void {
+  that.$store.mustShowLoading = false
+}
+
 /**
  * The one submit road of a form: the checks are made when tapped, the first failure is toasted (with the guard
  * re-armed, so that the corrected form can go), and a form that passes goes to `send`.
  */
 export function submitForm(
-  that: ComponentPublicInstance,
+  that: FormScreen,
   checks: () => readonly FormCheck[],
   send: () => void,
   { guard = false }: SubmitOptions = {},
@@ -38,7 +57,7 @@ export function submitForm(
       send()
       return
     }
-    if (guard) that.$store.onoff = true
+    if (guard) rearmTapGuard(that)
     that.toast(failure)
   }
   if (guard) that.noMultipleClicks(attempt)

@@ -2,11 +2,33 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { RequestOptions } from '@/common/utils/request'
-import { approvalList } from '@/common/api/user/user'
+import { approvalList, getReviewList } from '@/common/api/user/user'
+import type { HouseRoomApply } from '@/common/api/approval/types'
+import type { Screen } from '@/common/api/screen'
+import {
+  getHouseList,
+  getHouseName,
+  getHouseRoomList,
+  getRentHouseList,
+} from '@/common/api/houseproperty/houseProperty'
+import { getList, getListings, getTenant, reservation } from '@/common/api/myTenant/myTenant'
+import { getUser } from '@/common/api/contract/contract'
+import { getBill } from '@/common/api/myBill/bill'
+import type { BillQuery } from '@/common/api/myBill/types'
+import { awaitingPage, fakeScreen, never, ok, type Reply } from '@/test-support/fakeScreen'
 import { reloadFlag } from '@/common/handover'
 import { callPageHook, type PageHook } from '@/platform/pageHost/lifecycle'
 import { useStore } from '@/store'
-import { pagedList, type PagedListOptions, type PageTicket } from './pagedList'
+import { pagedList, type PagedListFields, type PagedListOptions, type PageTicket } from './pagedList'
+
+/** The fields every list API function below reads, with rows of no kind: each writes its own. */
+type ListFields = PagedListFields<never> & {
+  data: BillQuery
+  houseInfo: { id: number }
+  keyword: string
+  type: string
+  status: string
+}
 
 interface Deferred {
   options: RequestOptions
@@ -23,7 +45,12 @@ function listScreen(options: PagedListOptions = { reloadOn: 'show' }) {
         sent.push({
           options: request,
           page: async (list, hasNextPage) => {
-            resolve({ code: 200, success: true, msg: '', data: { list, hasNextPage } })
+            resolve({
+              code: 200,
+              success: true,
+              msg: '',
+              data: { list: list.map((id) => ({ id })), hasNextPage },
+            })
             await flushPromises()
           },
           refuse: async () => {
@@ -34,7 +61,7 @@ function listScreen(options: PagedListOptions = { reloadOn: 'show' }) {
       }),
   )
   const Screen = defineComponent({
-    mixins: [pagedList<string>(options)],
+    mixins: [pagedList<HouseRoomApply>(options)],
     data: () => ({ type: 0, status: 0 }),
     methods: {
       fetchPage(ticket: PageTicket) {
@@ -59,7 +86,9 @@ function listScreen(options: PagedListOptions = { reloadOn: 'show' }) {
     if (!found) throw new Error(`no request ${index}`)
     return found
   }
-  return { vm, store, hook, sent, asked, request }
+  /** The ids of the rows shown. */
+  const rows = () => vm.list.map((row) => row.id)
+  return { vm, store, hook, sent, asked, request, rows }
 }
 
 afterEach(() => {
@@ -71,7 +100,7 @@ describe('paged list', () => {
     ['the page-2 reply lands after the new page 1', [1, 2] as const],
     ['the page-2 reply lands before the new page 1', [2, 1] as const],
   ])('a pull-down while page 2 is on its way: %s, and the new page 1 wins', async (_case, order) => {
-    const { vm, hook, asked, request } = listScreen()
+    const { vm, hook, asked, request, rows } = listScreen()
     await hook('onShow')
     await request(0).page(['a', 'b'], true)
     await hook('onReachBottom')
@@ -81,7 +110,7 @@ describe('paged list', () => {
     const answers = { 1: () => request(2).page(['x', 'y'], true), 2: () => request(1).page(['c'], false) }
     for (const page of order) await answers[page]()
 
-    expect(vm.list).toEqual(['x', 'y'])
+    expect(rows()).toEqual(['x', 'y'])
     expect([vm.pageNo, vm.hasNextPage]).toEqual([1, true])
     // The list goes on from the new page 1.
     await hook('onReachBottom')
@@ -89,27 +118,31 @@ describe('paged list', () => {
   })
 
   it('a reply of an older search is dropped when it lands after the new one', async () => {
-    const { vm, hook, request } = listScreen()
+    const { vm, hook, request, rows } = listScreen()
     await hook('onShow')
     vm.status = 1
     vm.reloadList()
     await request(1).page(['new'], false)
     await request(0).page(['old'], false)
-    expect(vm.list).toEqual(['new'])
+    expect(rows()).toEqual(['new'])
   })
 
   it('reaching the bottom appends the next page, once while it is on its way, and not past the last', async () => {
-    const { vm, hook, asked, request } = listScreen()
+    const { vm, hook, asked, request, rows } = listScreen()
     await hook('onShow')
     await hook('onReachBottom')
     expect(asked()).toEqual(['1'])
 
     await request(0).page(['a'], true)
+    const shown = { list: vm.list, first: vm.list[0] }
     await hook('onReachBottom')
     await hook('onReachBottom')
     expect(asked()).toEqual(['1', '2'])
     await request(1).page(['b'], false)
-    expect([vm.list, vm.pageNo]).toEqual([['a', 'b'], 2])
+    expect([rows(), vm.pageNo]).toEqual([['a', 'b'], 2])
+    // Appended in place: neither the list nor the rows already shown are copied.
+    expect(vm.list).toBe(shown.list)
+    expect(vm.list[0]).toBe(shown.first)
 
     await hook('onReachBottom')
     expect(asked()).toEqual(['1', '2'])
@@ -125,26 +158,26 @@ describe('paged list', () => {
   })
 
   it('a refused page leaves the list and its page number, and may be asked again', async () => {
-    const { vm, hook, asked, request } = listScreen()
+    const { vm, hook, asked, request, rows } = listScreen()
     await hook('onShow')
     await request(0).page(['a'], true)
     await hook('onReachBottom')
     await request(1).refuse()
-    expect([vm.list, vm.pageNo, vm.hasNextPage]).toEqual([['a'], 1, true])
+    expect([rows(), vm.pageNo, vm.hasNextPage]).toEqual([['a'], 1, true])
     await hook('onReachBottom')
     expect(asked()).toEqual(['1', '2', '2'])
     await request(2).page(['b'], false)
-    expect(vm.list).toEqual(['a', 'b'])
+    expect(rows()).toEqual(['a', 'b'])
   })
 
   it('counts as loaded, for the empty state, only once a page has come', async () => {
-    const { vm, hook, request } = listScreen()
+    const { vm, hook, request, rows } = listScreen()
     await hook('onShow')
     await request(0).refuse()
     expect(vm.listLoaded).toBe(false)
     await hook('onPullDownRefresh')
     await request(1).page([], false)
-    expect([vm.listLoaded, vm.list]).toEqual([true, []])
+    expect([vm.listLoaded, rows()]).toEqual([true, []])
   })
 
   it.each([
@@ -179,16 +212,46 @@ describe('paged list', () => {
   })
 
   it('with "delta", loads with the screen and reloads on show only when the flag is up, lowering it', async () => {
-    const { hook, asked } = listScreen({ reloadOn: 'delta', pageSize: 20 })
+    const { hook, asked, request, rows } = listScreen({ reloadOn: 'delta', pageSize: 20 })
     await hook('onLoad')
     await hook('onShow')
     expect(asked()).toEqual(['1'])
+    await request(0).page(['a', 'b'], true)
     reloadFlag.raise()
     await hook('onShow')
     expect(asked()).toEqual(['1', '1'])
     expect(reloadFlag.peek()).toBe(false)
+    // The rows go at once, before the reply: a refused reload leaves none of them.
+    expect(rows()).toEqual([])
+    await request(1).refuse()
+    expect(rows()).toEqual([])
     await hook('onShow')
     expect(asked()).toHaveLength(2)
+  })
+
+  it('with "delta" and keepFlag, only reads the flag: it reloads on every show while it stays raised', async () => {
+    const { hook, asked, request, rows } = listScreen({ reloadOn: 'delta', keepFlag: true })
+    await hook('onLoad')
+    await hook('onShow')
+    await request(0).page(['a'], false)
+    reloadFlag.raise()
+    await hook('onShow')
+    expect(rows()).toEqual([])
+    await request(1).page(['b'], false)
+    await hook('onShow')
+    expect(asked()).toEqual(['1', '1', '1'])
+    expect(reloadFlag.peek()).toBe(true)
+    reloadFlag.take()
+  })
+
+  it('restartList empties the list at once; a refused page 1 leaves it empty, and not counted as loaded', async () => {
+    const { vm, hook, request, rows } = listScreen()
+    await hook('onShow')
+    await request(0).page(['a', 'b'], true)
+    vm.restartList()
+    expect([rows(), vm.listLoaded, vm.hasNextPage, vm.pageNo]).toEqual([[], false, false, 1])
+    await request(1).refuse()
+    expect([rows(), vm.listLoaded]).toEqual([[], false])
   })
 
   it('with "load", loads with the screen only, and leaves the reload flag to the lists that read it', async () => {
@@ -207,5 +270,66 @@ describe('paged list', () => {
     const { hook, request } = listScreen({ reloadOn: 'show', pageSize: 20 })
     await hook('onShow')
     expect(request(0).options.url).toBe('/house-room-apply/query?pageNo=1&pageSize=20')
+  })
+})
+
+describe('every list API function, through the one paged call', () => {
+  const second = { pageNo: 2, generation: 3 }
+  const calls: [string, (that: Screen<ListFields>, ticket: PageTicket) => void][] = [
+    ['houses tab', (that, ticket) => getHouseList(that, ticket)],
+    ['compound names', (that, ticket) => getHouseName(that, ticket)],
+    ["a house's rooms", (that, ticket) => getHouseRoomList(that, ticket)],
+    ['room picker houses', (that, ticket) => getRentHouseList(that, false, ticket)],
+    ['tenant houses', (that, ticket) => getListings(that, ticket)],
+    ['tenant rooms', (that, ticket) => getList(that, ticket)],
+    ['bookings', (that, ticket) => reservation(that, ticket)],
+    ['expiring tenants', (that, ticket) => getTenant(that, ticket)],
+    ['contract tenants', (that, ticket) => getUser(that, ticket)],
+    ['bills', (that, ticket) => getBill(that, ticket)],
+    ['applications', (that, ticket) => approvalList(that, ticket)],
+    ['repair reviews', (that, ticket) => getReviewList(that, ticket)],
+  ]
+  const screen = (...replies: Reply[]) =>
+    fakeScreen(
+      {
+        ...awaitingPage<never>(second, [], 5),
+        data: {},
+        houseInfo: { id: 1 },
+        keyword: '',
+        type: '',
+        status: '',
+      },
+      ...replies,
+    )
+
+  it.each(calls)('%s: sends the page of its ticket and its list size', (_name, call) => {
+    const { that, reqHttp } = screen(never)
+    call(that, second)
+    expect(new URLSearchParams(reqHttp.mock.calls[0]?.[0].url?.split('?')[1]).toString()).toBe(
+      'pageNo=2&pageSize=5',
+    )
+  })
+
+  it.each(
+    calls.flatMap(([name, call]) =>
+      [
+        ['"false"', 'false', false] as const,
+        ['1', 1, true] as const,
+        ['"1"', '1', true] as const,
+        ['missing', undefined, false] as const,
+      ].map(([variant, hasNextPage, next]) => [name, variant, call, hasNextPage, next] as const),
+    ),
+  )('%s: hasNextPage %s', async (_name, _variant, call, hasNextPage, next) => {
+    const { that } = screen(ok({ list: [{ id: 7 }], hasNextPage }))
+    call(that, second)
+    await flushPromises()
+    expect([that.list.length, that.hasNextPage, that.pageNo, that.pendingPage]).toEqual([1, next, 2, 0])
+  })
+
+  it.each(calls)('%s: a reply with null data fails the page, and the list stays', async (_name, call) => {
+    const { that } = screen(ok(null))
+    call(that, second)
+    await flushPromises()
+    expect([that.list, that.hasNextPage, that.pageNo, that.pendingPage]).toEqual([[], true, 1, 0])
   })
 })

@@ -70,7 +70,7 @@ export function inputDecimal(value: InputValue, places: number): string | number
     text = text.slice(0, point + 1) + text.slice(point + 1).replace(/\./g, '')
     text = text.slice(0, point + 1 + places)
   }
-  if (Number.parseFloat(text) > DECIMAL_CEILING) return 9999999
+  if (Number(text) > DECIMAL_CEILING) return 9999999
   if (places === 0) text = text.split('.')[0] ?? ''
   return text
 }

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { diffCents, formatCents, formatYuan, parseCents, sumCents, timesCents, toCents } from './money'
+import {
+  diffCents,
+  formatCents,
+  formatYuan,
+  parseCents,
+  sumCents,
+  timesCents,
+  toCents,
+  totalCents,
+  wholeCents,
+} from './money'
 
 describe('parseCents', () => {
   it.each([
@@ -76,5 +86,18 @@ describe('shown with two decimals', () => {
     ['--', ''],
   ])('%j shows %j', (value, shown) => {
     expect(formatYuan(value)).toBe(shown)
+  })
+})
+
+describe('the Cents type', () => {
+  it('is made only by the money module, so yuan cannot be shown as cents', () => {
+    // @ts-expect-error 12 yuan passed for cents would show as "0.12"
+    formatCents(12)
+    expect(formatCents(toCents(12))).toBe('12.00')
+  })
+
+  it('sums cents and rounds worked-out cents to whole ones', () => {
+    expect(totalCents([toCents('0.1'), toCents(0.2), wholeCents(5)])).toBe(35)
+    expect(wholeCents(24716.99)).toBe(24717)
   })
 })

@@ -4,11 +4,30 @@
  * 1000 - 999.71 is 0.2899999999999636). Amounts are shown with two decimals.
  */
 
-/** Yuan as the server and the forms carry them. */
+/** Yuan as the server and the forms carry them: a number, or decimal text as typed ("186.4"). */
 export type Yuan = string | number
 
-/** An amount in whole cents (an integer). */
-export type Cents = number
+declare const CENTS: unique symbol
+
+/**
+ * An amount in whole cents (an integer). Branded: only the functions here make one, so an amount in yuan cannot
+ * be handed where cents are meant (a price of 12 yuan shown as "0.12").
+ */
+export type Cents = number & { readonly [CENTS]: true }
+
+/**
+ * Cents worked out from other cents (a difference, a multiple, a count times a price): the integer result of a
+ * computation on `Cents`, rounded to whole cents, taken back into the type. Never for yuan: read those with
+ * `toCents`.
+ */
+export const wholeCents = (cents: number): Cents => Math.round(cents) as Cents
+
+/** The sum of amounts already in cents. */
+export function totalCents(values: Iterable<Cents>): Cents {
+  let total = 0
+  for (const value of values) total += value
+  return wholeCents(total)
+}
 
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/
 
@@ -24,7 +43,7 @@ function centsOfDecimal(text: string): Cents | null {
   const digits = `${fraction}000`
   const cents = Number(whole || '0') * 100 + Number(digits.slice(0, 2))
   const rounded = Number(digits[2]) >= 5 ? cents + 1 : cents
-  return sign === '-' && rounded !== 0 ? -rounded : rounded
+  return wholeCents(sign === '-' && rounded !== 0 ? -rounded : rounded)
 }
 
 /**
@@ -36,7 +55,7 @@ export function parseCents(value: unknown): Cents | null {
     if (!Number.isFinite(value)) return null
     const written = String(value)
     // Exponent forms (1e-7, 1e21) are far outside what a bill holds; plain rounding serves them.
-    return written.includes('e') ? Math.round(value * 100) : centsOfDecimal(written)
+    return written.includes('e') ? wholeCents(value * 100) : centsOfDecimal(written)
   }
   if (typeof value !== 'string') return null
   return centsOfDecimal(value.trim())
@@ -44,7 +63,7 @@ export function parseCents(value: unknown): Cents | null {
 
 /** The amount in whole cents; what is no amount counts as 0. */
 export function toCents(value: unknown): Cents {
-  return parseCents(value) ?? 0
+  return parseCents(value) ?? wholeCents(0)
 }
 
 /** Whether `value` is an amount at all (a number or decimal text). */
@@ -54,17 +73,17 @@ export const isAmount = (value: unknown): boolean => parseCents(value) !== null
 export function sumCents(values: Iterable<unknown>): Cents {
   let total = 0
   for (const value of values) total += toCents(value)
-  return total
+  return wholeCents(total)
 }
 
 /** `a - b` in cents. */
-export const diffCents = (a: unknown, b: unknown): Cents => toCents(a) - toCents(b)
+export const diffCents = (a: unknown, b: unknown): Cents => wholeCents(toCents(a) - toCents(b))
 
 /** `price` times a count (which may have decimals, as a meter reading does), rounded to whole cents. */
 export function timesCents(price: unknown, count: unknown): Cents {
   const factor = Number(count)
-  if (!Number.isFinite(factor)) return 0
-  return Math.round(toCents(price) * factor)
+  if (!Number.isFinite(factor)) return wholeCents(0)
+  return wholeCents(toCents(price) * factor)
 }
 
 /** Cents as yuan for a request body: 2950 is 29.5. */

@@ -63,12 +63,12 @@ function headersFor(state: HeaderState, merchant: Merchant | undefined): Record<
   return headers
 }
 
-type Settle<T> = {
-  resolve: (envelope: ResponseEnvelope<T>) => void
+type Settle = {
+  resolve: (envelope: ResponseEnvelope) => void
   reject: (reason: RequestRejection) => void
 }
 
-function handleReply<T>(reply: HttpResponse, { resolve, reject }: Settle<T>): void {
+function handleReply(reply: HttpResponse, { resolve, reject }: Settle): void {
   const body = reply.data
   if (!isRecord(body)) {
     // Only the status: the request's address and values may hold passwords and SMS codes.
@@ -77,19 +77,29 @@ function handleReply<T>(reply: HttpResponse, { resolve, reject }: Settle<T>): vo
     )
     return
   }
+  const { code, success } = body
+  if (typeof code !== 'number' && typeof code !== 'string') return
+  // The envelope as it came; its `data` stays unread (`unknown`) for the API function's own reader. (The readers
+  // of src/common/api/parse.ts stay out of the first load, which carries this module.)
+  const envelope: ResponseEnvelope = {
+    code,
+    success: success === true,
+    msg: String(body.msg ?? ''),
+    data: body.data,
+  }
   // The HTTP status is not looked at: the envelope alone decides.
-  if (sameCode(body.code, 200) && body.success === true) {
-    resolve(body as unknown as ResponseEnvelope<T>)
-  } else if (sameCode(body.code, -400) && body.success === false && useStore().isLogin) {
-    forcedSignOut(String(body.msg ?? ''))
-    reject(body as unknown as ResponseEnvelope)
-  } else if (sameCode(body.code, -100) && body.success === false) {
-    reject(body as unknown as ResponseEnvelope)
+  if (sameCode(code, 200) && success === true) {
+    resolve(envelope)
+  } else if (sameCode(code, -400) && success === false && useStore().isLogin) {
+    forcedSignOut(envelope.msg)
+    reject(envelope)
+  } else if (sameCode(code, -100) && success === false) {
+    reject(envelope)
   }
   // Any other reply leaves the call without a result: neither branch of the caller runs.
 }
 
-function handleFailure<T>(failure: unknown, { reject }: Settle<T>): void {
+function handleFailure(failure: unknown, { reject }: Settle): void {
   const record: NetworkFailure =
     isRecord(failure) && typeof failure.errMsg === 'string'
       ? { ...failure, errMsg: failure.errMsg }
@@ -125,7 +135,8 @@ function complete(): void {
 }
 
 /**
- * The one road to the server. Resolves with the whole envelope on code 200 with `success`; rejects on -100,
+ * The one road to the server. Resolves with the whole envelope on code 200 with `success`, its `data` unparsed
+ * (`unknown`: every caller reads it through its area's `xxxOf`); rejects on -100,
  * on -400 while signed in (after signing out) and on network failures other than the abort; every other
  * outcome leaves the promise pending for good.
  *
@@ -133,7 +144,7 @@ function complete(): void {
  * reply or failure changes nothing: no store write, no toast, no navigation, and the promise stays pending, so
  * no API function has to ask. Only the count and overlay bookkeeping still runs, or the overlay would stay up.
  */
-export function http<T = unknown>(options: RequestOptions = {}): Promise<ResponseEnvelope<T>> {
+export function http(options: RequestOptions): Promise<ResponseEnvelope> {
   const url = options.url ?? ''
   const data = options.data === undefined || options.data === '' ? {} : options.data
   const method = options.method ?? 'POST'
@@ -144,8 +155,8 @@ export function http<T = unknown>(options: RequestOptions = {}): Promise<Respons
   if (store.mustShowLoading) store.showLoading = true
   store.count += 1
 
-  return new Promise<ResponseEnvelope<T>>((resolve, reject) => {
-    const settle: Settle<T> = { resolve, reject }
+  return new Promise<ResponseEnvelope>((resolve, reject) => {
+    const settle: Settle = { resolve, reject }
     let sending: Promise<HttpResponse>
     try {
       sending = request({ url: `${apiUrl}/api${url}`, method, header, data, timeout: NETWORK_TIMEOUT })

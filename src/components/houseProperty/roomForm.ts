@@ -253,6 +253,14 @@ export const withLabels = (
   labels: readonly RoomFeatureLabel[],
 ): RoomLabel[] => [...features, ...labels.map((label) => ({ feature: label.name, labelId: label.id }))]
 
+/** The lines with the one at `index` replaced, for a form's typed lines (features, requirements). */
+export const replacedAt = <T>(lines: readonly T[], index: number, line: T): T[] =>
+  lines.map((old, i) => (i === index ? line : old))
+
+/** The lines without the one at `index`. */
+export const removedAt = <T>(lines: readonly T[], index: number): T[] =>
+  lines.filter((_line, i) => i !== index)
+
 /** The configuration a mode-1 save hands to the configuration page. */
 export function toConfiguration(
   form: RoomFormFields,

@@ -9,12 +9,9 @@ import {
   type RoomChoice,
   type RoomFormFields,
 } from './roomForm'
+import type { ColumnOption } from '@/components/form/columns'
 
-/** An option of a picker column: its label and the value it stands for. */
-export interface ColumnOption {
-  text: string
-  value: string | number
-}
+export type { ColumnOption }
 
 /** The selector the room form has open: the layout, the floor, one of the code choices, or none. */
 export type OpenPicker = '' | 'layout' | 'floor' | RoomChoice

@@ -28,6 +28,15 @@ export function billDetailsPage(extras: DetailExtras) {
       backUser: extras.backUser,
       backMerchant: extras.backMerchant,
     }),
+    computed: {
+      /**
+       * The bill is in. Until then (and for good when the detail is refused: an unknown bill, another merchant's)
+       * the screen shows its empty start values and offers nothing to do: no action can name a bill it lacks.
+       */
+      billLoaded(): boolean {
+        return this.details.id !== ''
+      },
+    },
     onLoad(query: PageQuery) {
       this.orderId = query.orderId ?? ''
       billDetails(this)

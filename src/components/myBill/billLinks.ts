@@ -50,8 +50,11 @@ export function handOverCheckOut(bill: Order): boolean {
   return true
 }
 
+/** The digits of a number from a record: all that goes into a dial link. */
+export const dialDigits = (phone: string): string => phone.replace(/\D/g, '')
+
 /** Dials a number from a record; only its digits go into the dial link. */
 export function dial(phone: string): void {
-  const digits = phone.replace(/\D/g, '')
+  const digits = dialDigits(phone)
   if (digits !== '') makePhoneCall({ phoneNumber: digits })
 }

@@ -1,5 +1,13 @@
 import { dateFormat } from '@/common/utils/common'
-import { formatCents, formatYuan, isAmount, sumCents, toCents, type Cents } from '@/common/utils/money'
+import {
+  formatCents,
+  formatYuan,
+  isAmount,
+  sumCents,
+  toCents,
+  wholeCents,
+  type Cents,
+} from '@/common/utils/money'
 import { sameCode } from '@/common/codes'
 import {
   BILL_STATUS,
@@ -73,7 +81,7 @@ export interface ClearingDetails {
  * the balance must not fail on a missing lease.
  */
 export function clearingDeposit(details: Pick<ClearingDetails, 'contract' | 'deposit'> | undefined): Cents {
-  if (!details) return 0
+  if (!details) return wholeCents(0)
   const contractDeposit = details.contract?.deposit
   if (isAmount(contractDeposit)) return toCents(contractDeposit)
   return toCents(details.deposit)
@@ -97,21 +105,22 @@ export function clearingBalance(
     electric: sumCents([parts.electric.damageAmount, parts.electric.loseAmount]),
     other: sumCents([parts.other.damageAmount, parts.other.loseAmount]),
   }
-  const balanceCents =
+  const balanceCents = wholeCents(
     clearingDeposit(details) -
-    toCents(parts.fix.damageAmount) -
-    groupCents.basic -
-    groupCents.electric -
-    groupCents.other -
-    toCents(details?.unpaid) -
-    sumCents(parts.addFees.map((fee) => fee.amount)) +
-    sumCents(parts.remissionFree.map((fee) => fee.amount))
+      toCents(parts.fix.damageAmount) -
+      groupCents.basic -
+      groupCents.electric -
+      groupCents.other -
+      toCents(details?.unpaid) -
+      sumCents(parts.addFees.map((fee) => fee.amount)) +
+      sumCents(parts.remissionFree.map((fee) => fee.amount)),
+  )
   const owes = balanceCents < 0
   return {
     groupCents,
     balanceCents,
     flowType: owes ? FLOW_TYPE.tenantOwes : FLOW_TYPE.landlordRefunds,
-    payPriceCents: Math.abs(balanceCents),
+    payPriceCents: wholeCents(Math.abs(balanceCents)),
   }
 }
 

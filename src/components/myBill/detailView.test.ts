@@ -9,6 +9,7 @@ import {
   rentStyleActions,
   showsDeposit,
   statusMark,
+  unopenedActions,
 } from './detailView'
 
 describe('amounts on the details', () => {
@@ -67,6 +68,26 @@ describe('rent-style detail actions', () => {
     ],
   ])('%s', (_name, bill, actions) => {
     expect(rentStyleActions(bill)).toEqual(actions)
+  })
+})
+
+describe('actions of the details a pushed link opens', () => {
+  const phoned = (state: number) => ({ state, phone: '138 0013 8000' })
+  it.each([
+    [
+      'unpaid rent, living tenant',
+      { type: 10, status: 20, houseRoomUser: phoned(10) },
+      ['退租', '到账', '联系租客'],
+    ],
+    ['paid rent, tenant gone', { type: 10, status: 30, houseRoomUser: phoned(20) }, ['到账', '联系租客']],
+    [
+      'confirmed rent, no number to call',
+      { type: 10, status: 40, houseRoomUser: { state: 20, phone: '' } },
+      [],
+    ],
+    ['unpaid refund clearing', { type: 70, status: 20, houseRoomUser: phoned(20) }, ['联系租客']],
+  ])('%s', (_name, bill, actions) => {
+    expect(unopenedActions(bill)).toEqual(actions)
   })
 })
 

@@ -1,6 +1,9 @@
 import { formatCents, diffCents, timesCents, toCents } from '@/common/utils/money'
+import { dialDigits } from './billLinks'
 import { sameCode } from '@/common/codes'
+import { ROOM_USER_STATE } from '@/common/api/myTenant/types'
 import {
+  BILL_STATUS,
   BILL_TYPE,
   billStatusText,
   isPaid,
@@ -44,9 +47,7 @@ export interface ActionBill {
 export type RentStyleAction = '退租' | '支付' | '到账' | '发送通知' | '联系租客'
 export type ReceiptPaymentAction = '付款' | '退租' | '到账' | '通知提醒'
 
-const LIVING = 10
-
-const isLiving = (bill: ActionBill): boolean => sameCode(bill.houseRoomUser?.state, LIVING)
+const isLiving = (bill: ActionBill): boolean => sameCode(bill.houseRoomUser?.state, ROOM_USER_STATE.living)
 
 /** The foot buttons of the rent-style details, in the order they stand. */
 export function rentStyleActions(bill: ActionBill): RentStyleAction[] {
@@ -54,15 +55,28 @@ export function rentStyleActions(bill: ActionBill): RentStyleAction[] {
   const refund = sameCode(bill.type, BILL_TYPE.clearingRefund)
   const actions: RentStyleAction[] = []
   if (isLiving(bill)) actions.push('退租')
-  if (sameCode(status, 20) && refund) actions.push('支付')
-  if (!sameCode(status, 40) && !refund) actions.push('到账')
+  if (sameCode(status, BILL_STATUS.unpaid) && refund) actions.push('支付')
+  if (!sameCode(status, BILL_STATUS.confirmed) && !refund) actions.push('到账')
   if (!isPaid(status) && !refund) actions.push('发送通知')
-  if (sameCode(status, 40)) actions.push('联系租客')
+  if (sameCode(status, BILL_STATUS.confirmed)) actions.push('联系租客')
   return actions
 }
 
+export type UnopenedAction = '退租' | '到账' | '联系租客'
+
 /**
- * The foot buttons of the receipt and payment details. "付款" is kept off every settled bill (a clearing's 41
+ * The foot buttons of the bill details that only a pushed link opens: "退租" and "到账" as the rent-style
+ * details offer them, and a call to the tenant whose number the screen shows, while there is one.
+ */
+export function unopenedActions(bill: ActionBill & { houseRoomUser?: { phone?: string } }): UnopenedAction[] {
+  const shared = rentStyleActions(bill).filter(
+    (action): action is '退租' | '到账' => action === '退租' || action === '到账',
+  )
+  return dialDigits(bill.houseRoomUser?.phone ?? '') === '' ? shared : [...shared, '联系租客']
+}
+
+/**
+ * The foot buttons of the receipt and payment details. "付款" is kept off every settled bill (one settled by a clearing
  * too): a bill with nothing left to pay must not be paid twice.
  */
 export function receiptPaymentActions(bill: ActionBill): ReceiptPaymentAction[] {
@@ -71,7 +85,7 @@ export function receiptPaymentActions(bill: ActionBill): ReceiptPaymentAction[] 
   const actions: ReceiptPaymentAction[] = []
   if (sameCode(bill.type, BILL_TYPE.payment) && !isSettled(status)) actions.push('付款')
   if (receipt && isLiving(bill)) actions.push('退租')
-  if (receipt && !sameCode(status, 40)) actions.push('到账')
+  if (receipt && !sameCode(status, BILL_STATUS.confirmed)) actions.push('到账')
   if (receipt && !isPaid(status)) actions.push('通知提醒')
   return actions
 }
@@ -83,7 +97,7 @@ export const canEdit = (status: unknown): boolean => !isSettled(status)
 export type StatusMark = 'unpaid' | 'paid' | 'none'
 
 export function statusMark(status: unknown): StatusMark {
-  if (sameCode(status, 20)) return 'unpaid'
+  if (sameCode(status, BILL_STATUS.unpaid)) return 'unpaid'
   return isPaid(status) ? 'paid' : 'none'
 }
 

@@ -1,4 +1,5 @@
 import type { FormCheck } from '@/common/form/form'
+import type { Yuan } from '@/common/utils/money'
 import { sameCode } from '@/common/codes'
 import { billEntrySlot } from '@/common/api/contract/handovers'
 import { reasonChoiceSlot } from '@/common/api/myBill/checkoutHandovers'
@@ -91,7 +92,7 @@ export const rentBillChecks = (form: RentBillForm): FormCheck[] => [
 // ---------------------------------------------------------------------------------------------------------------
 
 export interface ReceiptForm {
-  money: string
+  money: Yuan
   reason: string
   reapTime: string
   overdueDay: Held
@@ -101,7 +102,7 @@ export interface ReceiptForm {
 }
 
 export interface PaymentForm {
-  money: string
+  money: Yuan
   reason: string
   payTime: string
   isWarnStr: boolean
@@ -140,7 +141,7 @@ export function takeOneOffHandovers(that: OneOffHandoverFields): void {
   }
 }
 
-const amountChecks = (money: string): FormCheck[] => [
+const amountChecks = (money: Yuan): FormCheck[] => [
   [money === '', '请输入金额'],
   [money !== '' && !(Number(money) > 0), '输入金额要大于0'],
 ]

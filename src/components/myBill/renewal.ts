@@ -1,6 +1,7 @@
 import type { FormCheck } from '@/common/form/form'
-import { addmulMonth, dateFormat, inputNumber } from '@/common/utils/common'
-import { centsToYuan, type Cents } from '@/common/utils/money'
+import { addmulMonth, dateFormat } from '@/common/utils/common'
+import { filterAmount } from '@/components/form/amountInput'
+import { centsToYuan, wholeCents, type Cents } from '@/common/utils/money'
 import type { Duration, RenewalTerms } from '@/common/api/myBill/types'
 import type { PickerOption } from '@/common/api/houseproperty/types'
 
@@ -50,10 +51,17 @@ function wholePart(value: unknown): number {
   return Number.isFinite(number) ? Math.trunc(number) : 0
 }
 
+/** While lowering the rent the adjustment goes no further than the rent itself or 100 %; raising has no cap. */
+export function adjustmentCap(setting: RentSetting, kind: ChangeKind, oldRent: unknown): number | undefined {
+  if (setting !== '减租') return undefined
+  if (kind === '金额') return wholePart(oldRent)
+  return kind === '百分比' ? 100 : undefined
+}
+
 /**
- * The adjustment value as the field keeps it: digits only ("0" once emptied), and while lowering the rent no more
- * than the rent itself or 100 %. The caps are applied again whenever the setting or the kind changes, so a value
- * typed while raising cannot pass into a reduction that takes the rent below 0.
+ * The adjustment value as the field keeps it: digits only ("0" once emptied), within the cap. The cap is applied
+ * again whenever the setting or the kind changes, so a value typed while raising cannot pass into a reduction
+ * that takes the rent below 0.
  */
 export function adjustedValue(
   typed: unknown,
@@ -61,10 +69,8 @@ export function adjustedValue(
   kind: ChangeKind,
   oldRent: unknown,
 ): string {
-  const digits = String(inputNumber(typed === null || typed === undefined ? '' : String(typed)))
-  if (setting !== '减租') return digits
-  const cap = kind === '金额' ? wholePart(oldRent) : kind === '百分比' ? 100 : Infinity
-  return Number(digits) > cap ? String(cap) : digits
+  const text = typed === null || typed === undefined ? '' : String(typed)
+  return filterAmount(text, { decimals: 0, cap: adjustmentCap(setting, kind, oldRent) })
 }
 
 /**
@@ -81,9 +87,9 @@ export function newRentCents(
   const change = wholePart(value)
   const byAmount = kind === '金额'
   const delta = byAmount ? change * 100 : base * change
-  if (setting === '加租') return base * 100 + delta
-  if (setting === '减租') return base * 100 - delta
-  return base * 100
+  if (setting === '加租') return wholeCents(base * 100 + delta)
+  if (setting === '减租') return wholeCents(base * 100 - delta)
+  return wholeCents(base * 100)
 }
 
 /** Parses "YYYY-M-D" (leading zeros allowed) as a local calendar day. */

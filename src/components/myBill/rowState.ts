@@ -1,6 +1,12 @@
 import { sameCode } from '@/common/codes'
 import { numberOf } from '@/common/api/parse'
-import { billStatusText, isPaid, ROW_STATUS_TONE, type StatusTone } from '@/common/api/myBill/types'
+import {
+  BILL_STATUS,
+  billStatusText,
+  isPaid,
+  ROW_STATUS_TONE,
+  type StatusTone,
+} from '@/common/api/myBill/types'
 
 /** The state text at the right of a bill row and how it is coloured ("plain" is the row's own state style). */
 export interface RowState {
@@ -50,7 +56,7 @@ export function rowState(
 ): RowState {
   const overdue = numberOf(bill.overdueDays) ?? 0
   if (isUnpaid && overdue === 0) {
-    return sameCode(bill.status, 20)
+    return sameCode(bill.status, BILL_STATUS.unpaid)
       ? { text: dueText(bill.endTime, today), tone: 'red' }
       : statusState(bill.status)
   }

@@ -52,7 +52,6 @@ describe('the checks of "下一步"', () => {
     ['no length', { month: [], monthStr: '' }, {}, '请选择租住月份'],
     ['a length below the period', { month: [0, 3] }, {}, '租赁月份应不小于房间收租租期：6个月'],
     ['no rent', { rent: '' }, {}, '请输入房租费用'],
-    ['an emptied rent field', { rent: '0' }, {}, '请输入房租费用'],
     ['no deposit', { deposit: 0 }, {}, '请输入押金'],
     ['a reminder without a time', { remind: true }, {}, '请选择提醒时间'],
     ['a reminder with its time', { remind: true, remindTime: [0, 3] }, {}, undefined],

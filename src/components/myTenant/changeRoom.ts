@@ -14,7 +14,7 @@ import {
   type TenantPerson,
 } from '@/common/api/myTenant/types'
 import { newCheckInTenant } from './checkInForm'
-import { belowPeriodMsg } from './leaseForm'
+import { belowPeriodMsg, leaseAmountChecks } from './leaseForm'
 
 /** What the screen holds besides its own pickers. */
 export interface ChangeRoomState {
@@ -42,9 +42,6 @@ export interface ChangeRoomDraft extends MoveInDraft {
 /** The new lease's terms start empty; the person fields are the old tenant's, copied in by the draft. */
 export const newChangeRoomTerms = (): MoveInTenant => newCheckInTenant(0, '')
 
-/** Empty, or a number that is 0 ("0" is what an emptied field reads). */
-const noAmount = (value: unknown): boolean => isBlank(value) || Number(value) === 0
-
 /** The old tenant is known once a good load gave the name and the room-user id. */
 export const oldTenantLoaded = (user: TenantPerson | null): user is TenantPerson =>
   user !== null && !isBlank(user.name) && !isBlank(user.id)
@@ -59,8 +56,7 @@ export function changeRoomChecks(state: ChangeRoomState): FormCheck[] {
     [!tenant.startDate, '请选择起租日期'],
     [tenant.month.length !== 2, '请选择租住月份'],
     [period > totalMonths(tenant.month), belowPeriodMsg(tenant.roomPayMonth)],
-    [noAmount(tenant.rent), '请输入房租费用'],
-    [noAmount(tenant.deposit), '请输入押金'],
+    ...leaseAmountChecks(tenant),
     [tenant.remind && isBlank(tenant.remindTime), '请选择提醒时间'],
     [!oldTenantLoaded(state.user), OLD_TENANT_MISSING],
   ]

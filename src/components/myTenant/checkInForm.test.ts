@@ -243,7 +243,7 @@ describe('devices', () => {
   it('a device back from the count page at 0 but still chosen goes with 1', () => {
     const groups = catalogue()
     Object.assign(groups[0]!.children[0]!, { isSelect: true, num: 0 })
-    Object.assign(groups[0]!.children[1]!, { isSelect: true, num: '7' as unknown as number })
+    Object.assign(groups[0]!.children[1]!, { isSelect: true, num: '7' })
     takeBackDevices(groups)
     expect(groups[0]?.children.map((d) => d.num)).toEqual([1, 7])
   })

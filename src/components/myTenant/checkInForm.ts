@@ -17,7 +17,7 @@ import {
   type TenantPerson,
 } from '@/common/api/myTenant/types'
 import { firstFailure, type FormCheck, isBlank } from '@/common/form/form'
-import { belowPeriodMsg, notMultipleMsg } from './leaseForm'
+import { belowPeriodMsg, leaseAmountChecks, notMultipleMsg } from './leaseForm'
 import { personCheckRows } from './personChecks'
 
 export interface CheckInState {
@@ -96,9 +96,7 @@ export function checkInRows(state: CheckInState): FormCheck[] {
       // A length from the picker must still fit the room after another room was picked; one taken over from a
       // lease without tenant is the lease's own and only has to cover one period.
       [!fromLease && period > 0 && total % period !== 0, notMultipleMsg(tenant.roomPayMonth)],
-      // A room that comes with rent 0 has none set; a field cleared by the merchant reads "0" and is a choice.
-      [isBlank(tenant.rent) || tenant.rent === 0, '请输入房租费用'],
-      [isBlank(tenant.deposit), '请输入押金'],
+      ...leaseAmountChecks(tenant),
       [tenant.remind && isBlank(tenant.remindTime), '请选择提醒时间'],
       [tenant.isWaitLive === 1 && !tenant.reserveTime, '请选择预定日期'],
       [isBlank(tenant.roomId), '请选择入住房屋'],

@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  commitTypedCount,
-  committedCount,
-  lessDevice,
-  moreDevice,
-  tapDevice,
-  type CountedDevice,
-} from './deviceCounts'
+import { committedCount, lessDevice, moreDevice, tapDevice, type CountedDevice } from './deviceCounts'
 
 const device = (num: number, isSelect: boolean): CountedDevice => ({ num, isSelect })
 
@@ -51,15 +44,5 @@ describe('device counts', () => {
     [undefined, 0],
   ])('typed %j is committed as %i', (typed, count) => {
     expect(committedCount(typed)).toBe(count)
-  })
-
-  it.each([
-    ['150', device(3, false), device(99, false)],
-    ['0', device(3, true), device(0, true)],
-    ['-1', device(3, true), device(0, true)],
-    ['4.9', device(3, false), device(4, false)],
-  ])('committing a typed %j leaves the choice alone', (typed, before, after) => {
-    commitTypedCount(before, typed)
-    expect(before).toEqual(after)
   })
 })

@@ -37,8 +37,3 @@ export function moreDevice(device: CountedDevice): void {
   device.num = count + 1
   device.isSelect = true
 }
-
-/** Leaving the count field with `typed` in it; whether the device is chosen stays as it was. */
-export function commitTypedCount(device: CountedDevice, typed: unknown): void {
-  device.num = committedCount(typed)
-}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { firstFailure } from '@/common/form/form'
 import {
   addCostChecks,
-  cappedReduction,
+  REDUCTION_AMOUNT,
   lineAmountText,
   lineUnitText,
   nextUnit,
@@ -10,6 +10,7 @@ import {
   takeCategory,
   type FeeLineForm,
 } from './feeLines'
+import { filterAmount } from '@/components/form/amountInput'
 
 describe('fee line amounts', () => {
   it.each([
@@ -35,7 +36,7 @@ describe('reductions', () => {
     ['999999.99', '999999.99'],
     ['', ''],
   ])('%s reads %s', (typed, shown) => {
-    expect(cappedReduction(typed)).toBe(shown)
+    expect(filterAmount(typed, REDUCTION_AMOUNT)).toBe(shown)
   })
 
   it('asks for the name, then the amount', () => {

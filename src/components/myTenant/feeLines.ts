@@ -8,6 +8,7 @@ import { FEE_MODE, FEE_MODES, feeModeText, type FeeItem, type FeeReduction } fro
 import { sameCode } from '@/common/codes'
 import { formatCents, parseCents, timesCents, toCents, type Yuan } from '@/common/utils/money'
 import type { FormCheck } from '@/common/form/form'
+import type { AmountRule } from '@/components/form/amountInput'
 
 /** A line's amount with two decimals: count times unit price for a count line, else its amount or unit price. */
 export function lineAmountText(line: Pick<FeeItem, 'mode' | 'cost' | 'amount'>): string {
@@ -26,11 +27,8 @@ export const isMeterLine = (line: Pick<FeeItem, 'mode'>): boolean => sameCode(li
 export const MAX_FEE_YUAN = 1_000_000
 const MAX_FEE_CENTS = MAX_FEE_YUAN * 100
 
-/** The reduction amount as typed: anything from the cap up reads as the cap. */
-export function cappedReduction(value: string | number): string | number {
-  const cents = parseCents(value)
-  return cents !== null && cents >= MAX_FEE_CENTS ? String(MAX_FEE_YUAN) : value
-}
+/** The reduction popup's amount: yuan and cents, anything from the cap up read as the cap. */
+export const REDUCTION_AMOUNT: AmountRule = { decimals: 2, cap: MAX_FEE_YUAN }
 
 export const reductionChecks = (form: Partial<FeeReduction>): FormCheck[] => [
   [!form.name, '请输入费用名称'],

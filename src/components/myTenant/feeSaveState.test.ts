@@ -1,19 +1,22 @@
 import { describe, expect, it } from 'vitest'
 import type { MoveInDraft } from '@/common/api/myTenant/types'
+import { parseMoveInDraft } from '@/common/api/myTenant/handovers'
 import { emptyFeeStep, savedFeeStep, takeFeeHandOvers, type FeeStepState } from './feeSaveState'
 
-const draft = (roomId: number | string, extra: Partial<MoveInDraft> = {}): MoveInDraft =>
-  ({
+const draft = (roomId: number | string, extra: Partial<MoveInDraft> = {}): MoveInDraft => {
+  const stored = {
     tenant: { roomId, room: `A ${roomId}` },
     together: [],
     houseInfo: [],
     houseImg: [],
     isEmpty: 0,
-    virtualContractId: '',
-    ...extra,
-  }) as unknown as MoveInDraft
+  }
+  const parsed = parseMoveInDraft({ ...stored, virtualContractId: '', ...extra })
+  if (!parsed) throw new Error('not a draft')
+  return parsed
+}
 
-const renewalTerms = { id: 101, month: [1, 12] as [number, number], rent: '1600', deposit: '3000' }
+const renewalTerms = { id: 101, month: [1, 12] as [number, number], rent: 1600, deposit: '3000' }
 
 /** The state a screen leaves behind under "saveData", after a round through storage. */
 function leftBehind(fill: (state: FeeStepState) => void): unknown {

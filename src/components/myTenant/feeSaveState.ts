@@ -7,7 +7,8 @@
 
 import type { FeeItem, FeeReduction, RenewalTerms, SplitSettings } from '@/common/api/myBill/types'
 import type { Id, LeaseContext, MoveInDraft } from '@/common/api/myTenant/types'
-import { isRecord, recordOf } from '@/common/api/parse'
+import { isRecord, listOf, numberOf, recordOf, textOf } from '@/common/api/parse'
+import { parseMoveInDraft, renewalTermsOf } from '@/common/api/myTenant/handovers'
 import { leaseContextOf } from '@/common/api/contract/types'
 
 /** The reduction being typed in the popup. */
@@ -112,11 +113,63 @@ export function savedFeeStep(state: FeeStepState): SavedFeeStep | undefined {
 const sameTag = (a: unknown, b: FeeFlowTag): boolean =>
   isRecord(a) && a.flow === b.flow && String(a.roomId) === b.roomId
 
+/** A value a form holds as it was typed or set, number or text; anything else is the empty field. */
+const heldOf = (value: unknown): string | number =>
+  typeof value === 'number' || typeof value === 'string' ? value : ''
+
+/** A fee line as the fee step stored it; what else the line carries goes along. */
+function feeLineOf(value: unknown): FeeItem | undefined {
+  if (!isRecord(value)) return undefined
+  return { ...value, name: textOf(value.name) ?? '', mode: heldOf(value.mode), cost: heldOf(value.cost) }
+}
+
+function reductionOf(value: unknown): FeeReduction | undefined {
+  if (!isRecord(value)) return undefined
+  return { name: textOf(value.name) ?? '', cost: heldOf(value.cost) }
+}
+
+const pairOf = (value: unknown): [number, number] | undefined => {
+  if (!Array.isArray(value) || value.length !== 2) return undefined
+  const [first, second] = value.map(numberOf)
+  return first === undefined || second === undefined ? undefined : [first, second]
+}
+
+function splitSettingsOf(value: unknown): SplitSettings {
+  const form = recordOf(value) ?? {}
+  const settings: SplitSettings = {}
+  if (typeof form.isSplit === 'boolean' || typeof form.isSplit === 'number') settings.isSplit = form.isSplit
+  const cycleStr = textOf(form.cycleStr)
+  if (cycleStr !== undefined) settings.cycleStr = cycleStr
+  const cycle = pairOf(form.cycle)
+  if (cycle) settings.cycle = cycle
+  return settings
+}
+
+function reductionFormOf(value: unknown): ReductionForm {
+  const form = recordOf(value) ?? {}
+  const reduction: ReductionForm = {}
+  const name = textOf(form.name)
+  if (name !== undefined) reduction.name = name
+  if (typeof form.cost === 'number' || typeof form.cost === 'string') reduction.cost = form.cost
+  return reduction
+}
+
 /** The stored state when it belongs to the flow and room now open, else undefined. */
 export function restorableFeeStep(saved: unknown, current: FeeFlowTag | undefined): SavedFeeStep | undefined {
   if (!current || !isRecord(saved) || !sameTag(saved.tag, current)) return undefined
   if (!Array.isArray(saved.costList) || !Array.isArray(saved.outCostList)) return undefined
-  return saved as unknown as SavedFeeStep
+  return {
+    tag: current,
+    form: splitSettingsOf(saved.form),
+    costList: listOf(saved.costList, feeLineOf),
+    outCostList: listOf(saved.outCostList, reductionOf),
+    cycleValue: pairOf(saved.cycleValue) ?? [1, 1],
+    addTenant: parseMoveInDraft(saved.addTenant) ?? null,
+    isAddShow: saved.isAddShow === true,
+    addForm: reductionFormOf(saved.addForm),
+    renewal: renewalTermsOf(saved.renewal) ?? null,
+    isChange: saved.isChange === true,
+  }
 }
 
 /** The storage keys the fee step reads each time it is shown, already taken (read and removed). */

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { firstFailure } from '@/common/form/form'
+import { firstFailure, type FormCheck } from '@/common/form/form'
+import { changeRoomChecks, newChangeRoomTerms } from './changeRoom'
+import { checkInRows, newCheckIn } from './checkInForm'
 import {
   leaseBody,
   leaseChecks,
@@ -63,6 +65,45 @@ describe('the checks of "保存"', () => {
   ])('%s', (_case, patch, failure) => {
     expect(firstFailure(leaseChecks(filled(patch)))).toBe(failure)
   })
+})
+
+describe('rent and deposit, one check for the three lease forms', () => {
+  type Amounts = { rent: string | number; deposit: string | number }
+  const forms: [string, (amounts: Amounts) => FormCheck[]][] = [
+    [
+      'the check-in',
+      (amounts) => {
+        const state = newCheckIn({}, '2024-05-20')
+        Object.assign(state.tenant, amounts)
+        return checkInRows(state)
+      },
+    ],
+    ['the lease without tenant', (amounts) => leaseChecks({ ...newLeaseForm(0), ...amounts })],
+    [
+      'the change of room',
+      (amounts) =>
+        changeRoomChecks({
+          tenant: { ...newChangeRoomTerms(), ...amounts },
+          user: null,
+          together: [],
+          houseInfo: [],
+        }),
+    ],
+  ]
+  const AMOUNT_MESSAGES = ['请输入房租费用', '请输入押金']
+  const refused = (rows: FormCheck[]) =>
+    rows
+      .filter(([failing, message]) => failing && AMOUNT_MESSAGES.includes(message))
+      .map(([, message]) => message)
+
+  it.each(forms)(
+    '%s takes the "0" an emptied field reads, and refuses a blank or a room\'s 0',
+    (_form, checks) => {
+      expect(refused(checks({ rent: '0', deposit: '0' }))).toEqual([])
+      expect(refused(checks({ rent: 0, deposit: 0 }))).toEqual(AMOUNT_MESSAGES)
+      expect(refused(checks({ rent: '', deposit: '' }))).toEqual(AMOUNT_MESSAGES)
+    },
+  )
 })
 
 describe('where the form comes from', () => {

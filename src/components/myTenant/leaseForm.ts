@@ -33,6 +33,19 @@ export interface LeaseTermsModel {
   remindTimeStr?: string
 }
 
+/**
+ * The rent and deposit checks every lease form makes, in screen order. A field never filled in has no amount, and
+ * neither has a room that comes with 0 (the number: it has none set); the "0" an emptied field reads is typed,
+ * and a lease without deposit, or for a nominal rent, is real.
+ */
+export function leaseAmountChecks(terms: Pick<LeaseTermsModel, 'rent' | 'deposit'>): FormCheck[] {
+  const missing = (amount: string | number) => isBlank(amount) || amount === 0
+  return [
+    [missing(terms.rent), '请输入房租费用'],
+    [missing(terms.deposit), '请输入押金'],
+  ]
+}
+
 export const belowPeriodMsg = (period: unknown) => `租赁月份应不小于房间收租租期：${String(period)}个月`
 export const notMultipleMsg = (period: unknown) => `租赁月份应是房间收租租期：${String(period)}个月的整数倍`
 
@@ -177,7 +190,7 @@ export function takePickedRoom(
   form.deposit = amountOf(room.deposit)
 }
 
-/** The checks of "保存", in screen order. A room's rent of 0 is none; an emptied field reads "0" and is one. */
+/** The checks of "保存", in screen order. */
 export function leaseChecks(form: LeaseFormState): FormCheck[] {
   const period = form.roomPayMonth
   return [
@@ -185,8 +198,7 @@ export function leaseChecks(form: LeaseFormState): FormCheck[] {
     [!form.startDate, '请选择起租日期'],
     [form.month.length !== 2, '请选择租住月份'],
     [period !== '' && period > totalMonths(form.month), belowPeriodMsg(period)],
-    [isBlank(form.rent) || form.rent === 0, '请输入房租费用'],
-    [isBlank(form.deposit) || form.deposit === 0, '请输入押金'],
+    ...leaseAmountChecks(form),
   ]
 }
 

@@ -1,19 +1,20 @@
 import type { RoomDetail } from '@/common/api/houseproperty/houseProperty'
 import { sameCode } from '@/common/codes'
+import { LISTING_STATE } from '@/common/api/houseproperty/types'
 import { parseContract, type RoomInfo } from '@/common/api/myTenant/types'
-
-const PUBLISHED = 40
 
 /** Which actions the vacant room offers, by its listing state and whether it is booked. */
 export function vacantRoomActions(room: { status?: unknown; hasAppt?: unknown }) {
   const booked = sameCode(room.hasAppt, 1)
-  const listed = sameCode(room.status, PUBLISHED)
+  const listed = sameCode(room.status, LISTING_STATE.published)
   return {
     booked,
     title: booked ? '空房已预订房间' : '空置房间',
     share: listed,
     takeDown: listed,
-    publish: !booked && (sameCode(room.status, 10) || sameCode(room.status, 30)),
+    publish:
+      !booked &&
+      (sameCode(room.status, LISTING_STATE.unlisted) || sameCode(room.status, LISTING_STATE.refused)),
     addTenant: !booked,
     confirm: booked,
     book: !booked,

@@ -1,4 +1,8 @@
+import type { ComponentPublicInstance } from 'vue'
 import type { Screen } from '@/common/api/screen'
+
+/** A screen with an album: the API calls of the upload, and the page-wide toast for what does not fit. */
+export type AlbumScreen<F = object> = Screen<F & Pick<ComponentPublicInstance, 'toast'>>
 import { pickAndUpload } from '@/common/api/pic/pickAndUpload'
 
 /** How many pictures a form's album takes, and what it says when an upload brings more. */
@@ -30,7 +34,7 @@ export interface AlbumUpload extends AlbumRule {
  * The add tile of an album: the merchant picks at most as many pictures as the album still takes, they are
  * uploaded, and a moment later appended while there is room; the rest are dropped with the album's message.
  */
-export function addPictures(that: Screen, album: AlbumUpload): Promise<void> {
+export function addPictures(that: AlbumScreen, album: AlbumUpload): Promise<void> {
   return pickAndUpload(
     that,
     album.max - album.pictures().length,

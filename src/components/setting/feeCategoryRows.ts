@@ -1,4 +1,4 @@
-import type { FeeCategory } from '@/common/api/help/types'
+import { FEE_CATEGORY_TYPE, type FeeCategory } from '@/common/api/help/types'
 
 /** A category row as the fee-category screen shows it: renaming while `isShow`, its input focused when `focus`. */
 export type CategoryRow = FeeCategory & { isShow?: boolean; focus?: boolean }
@@ -41,14 +41,14 @@ export interface AddDialog {
   title: string
   sel: 'depositlList' | 'otherList' | 'incomeList' | 'outList'
   isChild: boolean
-  type: 1 | 2 | 3 | 4
+  type: (typeof FEE_CATEGORY_TYPE)[keyof typeof FEE_CATEGORY_TYPE]
 }
 
 export const ADD_DIALOGS = {
-  deposit: { title: '新增押金', sel: 'depositlList', isChild: false, type: 1 },
-  other: { title: '新增费用', sel: 'otherList', isChild: false, type: 2 },
-  income: { title: '新增一级类别', sel: 'incomeList', isChild: false, type: 3 },
-  incomeChild: { title: '新增二级类别', sel: 'incomeList', isChild: true, type: 3 },
-  out: { title: '新增一级类别', sel: 'outList', isChild: false, type: 4 },
-  outChild: { title: '新增二级类别', sel: 'outList', isChild: true, type: 4 },
+  deposit: { title: '新增押金', sel: 'depositlList', isChild: false, type: FEE_CATEGORY_TYPE.deposit },
+  other: { title: '新增费用', sel: 'otherList', isChild: false, type: FEE_CATEGORY_TYPE.otherFee },
+  income: { title: '新增一级类别', sel: 'incomeList', isChild: false, type: FEE_CATEGORY_TYPE.income },
+  incomeChild: { title: '新增二级类别', sel: 'incomeList', isChild: true, type: FEE_CATEGORY_TYPE.income },
+  out: { title: '新增一级类别', sel: 'outList', isChild: false, type: FEE_CATEGORY_TYPE.expenditure },
+  outChild: { title: '新增二级类别', sel: 'outList', isChild: true, type: FEE_CATEGORY_TYPE.expenditure },
 } as const satisfies Record<string, AddDialog>

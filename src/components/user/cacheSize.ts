@@ -8,5 +8,6 @@ const UNITS = [
 export function cacheSizeText(bytes: number): string {
   const n = Number.isFinite(bytes) && bytes > 0 ? Math.floor(bytes) : 0
   const step = UNITS.find(({ from }) => n >= from)
+  // eslint-disable-next-line no-restricted-syntax -- a size in bytes, not an amount
   return step ? `${(n / step.from).toFixed(2)}${step.unit}` : `${n}B`
 }

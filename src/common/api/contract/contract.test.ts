@@ -114,15 +114,14 @@ describe('replies', () => {
     [30, true],
   ])('getContract of a lease in state %j hides the title-bar button: %s', async (state, hidden) => {
     const callback = vi.fn()
-    const fields = { contractId: 6001, contract: null, houseInfo: [] as unknown[] }
+    const fields = { contractId: 6001, contract: null, houseInfo: [] as api.ContractDeviceGroup[] }
     const { that } = fakeScreen(
       fields,
       ok({ id: 6001, state, electricList: [{ name: '空调', num: 1 }], otherList: null }),
     )
     api.getContract(that as never, callback)
     await vi.runAllTimersAsync()
-    const screen = that as unknown as { houseInfo: { title: string; children: unknown[] }[] }
-    expect(screen.houseInfo.map((g) => [g.title, g.children.length])).toEqual([
+    expect(that.houseInfo.map((g) => [g.title, g.children.length])).toEqual([
       ['房屋电器', 1],
       ['房屋家具', 0],
       ['其他', 0],
@@ -136,7 +135,7 @@ describe('replies', () => {
     const { that } = fakeScreen(fields, refused('租约不存在'))
     api.getContract(that as never)
     await vi.runAllTimersAsync()
-    expect((that as unknown as typeof fields).contract).toBeNull()
+    expect(that.contract).toBeNull()
     expect(toasts()).toEqual([])
   })
 

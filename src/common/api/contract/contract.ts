@@ -6,12 +6,13 @@
 
 import { toast } from '@/common/utils/common'
 import { ignoreRefusal, toastRefusal, withQuery, type Screen } from '@/common/api/screen'
-import { applyPage, pageFailed, type PagedListFields, type PageTicket } from '@/common/list/pagedList'
+import { requestPage, type PagedListFields, type PageTicket } from '@/common/list/pagedList'
 import { goBack, hideTitleButton, later } from '@/common/navigation'
-import { isRecord } from '@/common/api/parse'
+import { isRecord, pageOf } from '@/common/api/parse'
 import { DEVICE_GROUPS } from '@/common/api/houseproperty/types'
 import {
-  houseRoomUsersOf,
+  contractOf,
+  houseRoomUserOf,
   isOpenLease,
   parseContract,
   type Contract,
@@ -45,9 +46,6 @@ export function contractDeviceGroups(contract: Contract): ContractDeviceGroup[] 
 
 const merchantId = (that: Screen): Id => that.$store.info.merchant?.id ?? ''
 
-const contractsOf = (data: unknown): Contract[] =>
-  isRecord(data) && Array.isArray(data.list) ? data.list.filter(isRecord).map(parseContract) : []
-
 /** One house's leases of the screen's tab, all on one page as large as the house's count. */
 export function getList(that: Screen<{ state: number }>, row: ContractHouseRow): void {
   that
@@ -56,7 +54,7 @@ export function getList(that: Screen<{ state: number }>, row: ContractHouseRow):
       data: { houseId: row.id, contractType: that.state, backHouse: true },
     })
     .then((res) => {
-      row.contractList = contractsOf(res.data)
+      row.contractList = pageOf(res.data, contractOf)?.list ?? []
     }, ignoreRefusal)
 }
 
@@ -105,22 +103,8 @@ export function editContract(that: Screen<{ contractId: Id | ''; picList: readon
 
 /** Main tenants with their lease and room, a page at a time, for the add-photos page's picker. */
 export function getUser(that: Screen<PagedListFields<HouseRoomUser>>, ticket: PageTicket): void {
-  that
-    .reqHttp({
-      url: withQuery('/house/room-user/search', { pageNo: ticket.pageNo, pageSize: that.pageSize }),
-      data: { backContract: 1, isMain: 1, liveType: 10, backRoom: 1, merchantId: merchantId(that) },
-    })
-    .then(
-      (res) =>
-        applyPage(
-          that,
-          isRecord(res.data)
-            ? { list: houseRoomUsersOf(res.data.list), hasNextPage: res.data.hasNextPage === true }
-            : undefined,
-          ticket,
-        ),
-      () => pageFailed(that, ticket),
-    )
+  const data = { backContract: 1, isMain: 1, liveType: 10, backRoom: 1, merchantId: merchantId(that) }
+  requestPage(that, ticket, { path: '/house/room-user/search', data }, houseRoomUserOf)
 }
 
 /** The room's devices; no screen reads the reply. */

@@ -5,7 +5,7 @@
  * imported: the stand-in back-end imports this module too.
  */
 
-import { idOf, isRecord, textOf } from '../parse'
+import { amountOf, idOf, isRecord, textOf } from '../parse'
 import type { LeaseContext } from '../myTenant/types'
 
 export type Id = string | number
@@ -70,9 +70,6 @@ export interface ContractLeaseSource {
   endDateStr?: unknown
 }
 
-const amountOf = (value: unknown): number | string =>
-  typeof value === 'number' ? (Number.isFinite(value) ? value : '') : (textOf(value) ?? '')
-
 function leaseContext(
   houseRoomId: unknown,
   userId: unknown,
@@ -129,8 +126,8 @@ export function renewalOfTenant(tenant: TenantLeaseSource): RenewalInput | undef
   const room = idOf(tenant.houseRoomId)
   if (room === undefined) return undefined
   return {
-    rent: amountOf(tenant.contract?.rent),
-    deposit: amountOf(tenant.contract?.deposit),
+    rent: amountOf(tenant.contract?.rent) ?? '',
+    deposit: amountOf(tenant.contract?.deposit) ?? '',
     endDateStr: textOf(tenant.endDateStr) ?? '',
     id: room,
   }
@@ -141,8 +138,8 @@ export function renewalOfContract(contract: ContractLeaseSource): RenewalInput |
   const room = idOf(contract.houseRoomId)
   if (room === undefined) return undefined
   return {
-    rent: amountOf(contract.rent),
-    deposit: amountOf(contract.deposit),
+    rent: amountOf(contract.rent) ?? '',
+    deposit: amountOf(contract.deposit) ?? '',
     endDateStr: textOf(contract.endDateStr) ?? '',
     id: room,
   }

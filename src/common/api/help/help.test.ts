@@ -3,8 +3,11 @@ import type { RequestOptions } from '@/common/utils/request'
 import { toast } from '@/common/utils/common'
 import type { Screen } from '@/common/api/screen'
 import { fakeScreen, fakeTimersEachTest, never, ok, refused, withDefaults } from '@/test-support/fakeScreen'
-import * as help from './help'
+import * as helpCalls from './help'
+import * as serviceCenter from './serviceCenter'
 import type { AgreementRecord } from './types'
+
+const help = { ...helpCalls, ...serviceCenter }
 
 vi.mock('@/common/utils/common', () => ({ toast: vi.fn() }))
 

@@ -2,13 +2,10 @@ import { ignoreRefusal, toastRefusal, withQuery, type Screen } from '@/common/ap
 import { FEE_MODE } from '@/common/api/myBill/feeMode'
 import {
   agreementOf,
-  customerPhoneOf,
   feeCategoryListsOf,
-  serviceCenterOf,
   type AgreementRecord,
   type FeeCategory,
   type FeeCategoryLists,
-  type HelpProblem,
 } from './types'
 
 /*
@@ -33,27 +30,6 @@ export function getConfig(
       that.nodes = agreementOf(res.data)
       callback?.()
     }, ignoreRefusal)
-}
-
-export function getService(
-  that: Screen<{ sortProblems: HelpProblem[]; generalProblems: HelpProblem[]; select: number }>,
-): void {
-  that.reqHttp({ url: '/merchant-service-center/query', data: {} }).then((res) => {
-    const reply = serviceCenterOf(res.data)
-    that.sortProblems = reply.sortProblems
-    that.generalProblems = reply.generalProblems
-    that.select = 0
-  }, ignoreRefusal)
-}
-
-export function getCustomerPhone(
-  that: Screen<{ customerPhone: string | undefined }>,
-  callback?: () => void,
-): void {
-  that.reqHttp({ url: '/admin/common-config/get', data: {} }).then((res) => {
-    that.customerPhone = customerPhoneOf(res.data)
-    callback?.()
-  }, ignoreRefusal)
 }
 
 /** The merchant's fee categories; a list the reply lacks becomes an empty one. */

@@ -92,32 +92,7 @@ export function feeCategoryListsOf(data: unknown): FeeCategoryLists {
   }
 }
 
-function problemOf(entry: unknown): HelpProblem | undefined {
-  if (!isRecord(entry)) return undefined
-  const problem: HelpProblem = {
-    title: textOf(entry.title) ?? '',
-    content: textOf(entry.content) ?? '',
-    children: listOf(entry.children, problemOf),
-  }
-  const pic = textOf(entry.pic)
-  if (pic !== undefined) problem.pic = pic
-  return problem
-}
-
-/** Both service-centre lists; a list the reply lacks is an empty one. */
-export function serviceCenterOf(data: unknown): Required<ServiceCenterReply> {
-  const reply = isRecord(data) ? data : {}
-  return {
-    sortProblems: listOf(reply.sortProblems, problemOf),
-    generalProblems: listOf(reply.generalProblems, problemOf),
-  }
-}
-
 /** The agreement record as sent, its `content` always text; none without a record. */
 export function agreementOf(data: unknown): AgreementRecord | null {
   return isRecord(data) ? { ...data, content: textOf(data.content) ?? '' } : null
-}
-
-export function customerPhoneOf(data: unknown): string | undefined {
-  return isRecord(data) ? textOf(data.customerPhone) : undefined
 }

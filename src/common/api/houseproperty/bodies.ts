@@ -4,6 +4,7 @@
  */
 import { sameCode } from '@/common/codes'
 import { numberOf } from '@/common/api/parse'
+import { feeItemsOnWire, type HeldFeeLine, type HeldReduction } from '@/common/api/myBill/feeItems'
 import {
   DEFAULT_CITY,
   DEFAULT_PROVINCE,
@@ -20,7 +21,6 @@ import {
   type HouseRoomWrite,
   type HouseSite,
   type Id,
-  type LiveFeeRow,
   type LiveRequest,
   type RoomDevice,
   type RoomLabel,
@@ -333,31 +333,9 @@ export interface MoveInDraftLike {
   houseInfo?: readonly DeviceGroupLike[]
 }
 
-/** A fee line of the fee screen. */
-export interface FeeLineDraft {
-  name?: string
-  mode?: WholeNumber
-  cost?: number | string
-  initial?: number | string | null
-  amount?: number | string | null
-  /** Meter lines: the minimum-charge switch. */
-  isrepeat?: boolean
-  isHistory?: WholeNumber
-  historyId?: Id
-  parentId?: Id
-  type?: WholeNumber
-  weType?: WholeNumber
-}
-
-/** A reduction of the fee screen. */
-export interface ReductionDraft {
-  name?: string
-  cost?: number | string
-}
-
 /** The fee screen's split form. */
 export interface SplitForm {
-  isSplit?: boolean
+  isSplit?: boolean | number
   cycleStr?: string
   /** [count, 12 for years or 1 for months]. */
   cycle?: readonly (number | string)[]
@@ -365,49 +343,10 @@ export interface SplitForm {
 
 export interface LiveInput {
   addTenant: MoveInDraftLike
-  costList?: readonly FeeLineDraft[]
-  outCostList?: readonly ReductionDraft[]
+  costList?: readonly HeldFeeLine[]
+  outCostList?: readonly HeldReduction[]
   form?: SplitForm
   virtualContractId?: unknown
-}
-
-const METER = 3
-const COUNT = 4
-const REDUCTION_TYPE = 4
-
-function feeRow(line: FeeLineDraft): LiveFeeRow {
-  const meter = sameCode(line.mode, METER)
-  return {
-    degrees: meter ? (line.initial ?? 0) : 0,
-    isHistory: line.isHistory || 0,
-    // The add-fee form keeps the count and the minimum charge in one field: only a meter line whose switch is
-    // on has a minimum charge, else a count typed under another mode would go as one.
-    minPrice: meter && line.isrepeat ? (line.amount ?? 0) : 0,
-    mode: line.mode ?? '',
-    name: line.name ?? '',
-    parentId: line.parentId || 0,
-    price: line.cost ?? '',
-    quantity: sameCode(line.mode, COUNT) ? (line.amount ?? 0) : 0,
-    historyId: line.historyId || 0,
-    type: line.type || 0,
-    weType: line.weType || 0,
-  }
-}
-
-function reductionRow(reduction: ReductionDraft): LiveFeeRow {
-  return {
-    degrees: 0,
-    isHistory: 0,
-    minPrice: 0,
-    mode: 1,
-    name: reduction.name ?? '',
-    parentId: 0,
-    price: reduction.cost ?? '',
-    quantity: 0,
-    historyId: 0,
-    type: REDUCTION_TYPE,
-    weType: 0,
-  }
 }
 
 const dateParts = (date: string | undefined): number[] => (date ?? '').split('-').map(Number)
@@ -426,7 +365,7 @@ export function liveRequest(input: LiveInput): LiveRequest {
       : Number(tenant.timeNum)
   const form = input.form ?? {}
   const cycle = form.cycle ?? []
-  const items = [...(input.costList ?? []).map(feeRow), ...(input.outCostList ?? []).map(reductionRow)]
+  const items = feeItemsOnWire(input.costList, input.outCostList)
   const remindTime = Array.isArray(tenant.remindTime) ? tenant.remindTime : undefined
 
   const body: LiveRequest = {

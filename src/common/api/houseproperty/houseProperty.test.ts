@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RequestOptions } from '@/common/utils/request'
 import { toast } from '@/common/utils/common'
-import { navigateBack, navigateTo, switchTab } from '@/platform/navigation'
+import { getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
 import type { Screen } from '@/common/api/screen'
@@ -22,12 +22,16 @@ import type { DeviceGroup } from './types'
 vi.mock('@/common/utils/common', () => ({ toast: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showModal: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({
+  getCurrentPages: vi.fn(() => []),
   navigateBack: vi.fn(() => Promise.resolve()),
   navigateTo: vi.fn(() => Promise.resolve()),
   switchTab: vi.fn(() => Promise.resolve()),
 }))
 
 const toasts = () => vi.mocked(toast).mock.calls.map(([text]) => text)
+/** Puts the calling screen on top of the stack, as a screen whose reply comes while it is shown. */
+const onTop = (that: object) =>
+  vi.mocked(getCurrentPages).mockReturnValue([{ route: 'x', options: {}, rawQuery: '', vm: that as never }])
 const page1 = { pageNo: 1, generation: 1 }
 const page2 = { pageNo: 2, generation: 1 }
 const FORM_GET = { method: 'GET', headerState: 1 } as const
@@ -119,6 +123,7 @@ fakeTimersEachTest()
 beforeEach(() => {
   signIn({ merchant: { id: 10001, token: 't' } })
   vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
+  vi.mocked(getCurrentPages).mockReturnValue([])
 })
 
 describe('requests of the house API', () => {
@@ -520,12 +525,45 @@ describe('replies of the house API', () => {
     ],
   ])('the move-in of %s marks the lists, then navigates', async (_name, flags, navigation, target) => {
     const { that } = fakeScreen({ ...moveIn, ...flags }, ok(null, '入住成功'))
+    onTop(that)
     const saved = vi.fn()
     api.addRenant(that, saved)
     await vi.advanceTimersByTimeAsync(0)
     expect([saved.mock.calls.length, getStorageSync('delta'), toasts()]).toEqual([1, true, ['入住成功']])
     await vi.advanceTimersByTimeAsync(1500)
     expect(navigation).toHaveBeenCalledWith(target)
+  })
+
+  it.each([
+    ['while the reply is on its way', 0],
+    ['while the success toast shows', 1000],
+  ])('a move-in saved after the merchant left the fee screen %s navigates nowhere', async (_when, leftAt) => {
+    const { that } = fakeScreen({ ...moveIn, isEmpty: '1' }, ok(null, '入住成功'))
+    onTop(that)
+    const saved = vi.fn()
+    api.addRenant(that, saved)
+    if (leftAt === 0) onTop({})
+    await vi.advanceTimersByTimeAsync(leftAt)
+    onTop({})
+    await vi.advanceTimersByTimeAsync(2000)
+    expect([saved.mock.calls.length, getStorageSync('delta'), toasts()]).toEqual([1, true, ['入住成功']])
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
+
+  it('a refused move-in with clearing drops the clearing: the next save is a plain one', async () => {
+    const { that } = fakeScreen(
+      { ...moveIn, isChange: true, isClear: 1 },
+      refused('房间已出租'),
+      ok(null, '入住成功'),
+    )
+    onTop(that)
+    api.addRenant(that)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(that.isClear).toBe(0)
+    api.addRenant(that)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect(switchTab).toHaveBeenCalledWith({ url: '/pages/view/home/home' })
   })
 
   it('keeps the fee screen as it was when the move-in is refused', async () => {

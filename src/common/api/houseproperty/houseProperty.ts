@@ -1,10 +1,10 @@
 import { toast } from '@/common/utils/common'
 import { refusalMsg, toastRefusal, withQuery, type Screen } from '@/common/api/screen'
-import { applyPage, pageFailed, type PagedListFields, type PageTicket } from '@/common/list/pagedList'
-import { goBack, later, openPage, switchToTab } from '@/common/navigation'
+import { requestPage, type PagedListFields, type PageTicket } from '@/common/list/pagedList'
+import { goBack, later, laterFrom, openPage, switchToTab } from '@/common/navigation'
 import { reloadFlag } from '@/common/handover'
 import { sameCode } from '@/common/codes'
-import { idOf, listOf, recordOf } from '@/common/api/parse'
+import { idOf, listOf, pageOf, recordOf } from '@/common/api/parse'
 import { showModal } from '@/platform/ui'
 import {
   batchHouseBody,
@@ -36,7 +36,6 @@ import {
   floorOf,
   houseConfigOf,
   houseOf,
-  pageOf,
   roomDeviceQueryOf,
   roomOf,
   routeOf,
@@ -68,14 +67,6 @@ const logged =
   (reason: unknown): void =>
     console.debug(`${call} failed`, refusalMsg(reason))
 
-/** A page that is refused or fails: logged, and the list keeps its page number (see `pageFailed`). */
-const pageLost =
-  (call: string, that: Screen<PagedListFields<unknown>>, ticket: PageTicket) =>
-  (reason: unknown): void => {
-    logged(call)(reason)
-    pageFailed(that, ticket)
-  }
-
 const merchantId = (that: Screen): Id => that.$store.info.merchant?.id ?? ''
 
 const confirmDelete = async (content: string): Promise<boolean> =>
@@ -91,12 +82,8 @@ const options = <T>(rows: T[], value: (row: T) => Id, label: (row: T) => string)
 export type HouseListFields = PagedListFields<House> & { search?: string }
 
 export function getHouseList(that: Screen<HouseListFields>, ticket: PageTicket): void {
-  that
-    .reqHttp({
-      url: withQuery('/house/list', { pageNo: ticket.pageNo, pageSize: that.pageSize }),
-      data: { community: that.search || '', merchantId: merchantId(that), backFreeNum: 1 },
-    })
-    .then((res) => applyPage(that, pageOf(res.data, houseOf), ticket), pageLost('getHouseList', that, ticket))
+  const data = { community: that.search || '', merchantId: merchantId(that), backFreeNum: 1 }
+  requestPage(that, ticket, { path: '/house/list', data }, houseOf)
 }
 
 /** What the edit form holds of a house; the detail screen holds only `houseInfo`. */
@@ -196,15 +183,7 @@ export function addOneHouse(that: Screen<RoomFormFields & { addHouse: StoredHous
 export type HouseNameFields = PagedListFields<HouseConfig> & { keyword: string }
 
 export function getHouseName(that: Screen<HouseNameFields>, ticket: PageTicket): void {
-  that
-    .reqHttp({
-      url: withQuery('/house-config/page', { pageNo: ticket.pageNo, pageSize: that.pageSize }),
-      data: { community: that.keyword },
-    })
-    .then(
-      (res) => applyPage(that, pageOf(res.data, houseConfigOf), ticket),
-      pageLost('getHouseName', that, ticket),
-    )
+  requestPage(that, ticket, { path: '/house-config/page', data: { community: that.keyword } }, houseConfigOf)
 }
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -217,15 +196,8 @@ export type HouseRoomListFields = PagedListFields<HouseRoom> & {
 
 /** The rooms of the house detail. */
 export function getHouseRoomList(that: Screen<HouseRoomListFields>, ticket: PageTicket): void {
-  that
-    .reqHttp({
-      url: withQuery('/house/room/search', { pageNo: ticket.pageNo, pageSize: that.pageSize }),
-      data: { houseId: that.houseInfo.id, backRoomMore: that.backRoomMore || 0, backHouse: 1 },
-    })
-    .then(
-      (res) => applyPage(that, pageOf(res.data, roomOf), ticket),
-      pageLost('getHouseRoomList', that, ticket),
-    )
+  const data = { houseId: that.houseInfo.id, backRoomMore: that.backRoomMore || 0, backHouse: 1 }
+  requestPage(that, ticket, { path: '/house/room/search', data }, roomOf)
 }
 
 /** A house row of the room pickers: its matching rooms load in one page of `num` rows. */
@@ -246,6 +218,12 @@ export type RentHouseFields = PagedListFields<RentHouseRow> & {
 const BY_HOUSE = '房产'
 const BY_ROOM = '房间'
 
+/** A house of a room picker's reply, with its own paging of rooms: one page of all its `num` matching rooms. */
+function rentHouseRowOf(entry: unknown): RentHouseRow | undefined {
+  const house = houseOf(entry)
+  return house && { ...house, pageNo: 1, pageSize: house.num ?? 0, hasNextPage: false }
+}
+
 /**
  * Houses with rooms that can take a tenant (`idle` false: room picker) or that stand vacant (`idle` true: idle
  * rooms list); in booking mode (`isWaitLive` 1) the rooms that can be booked.
@@ -261,21 +239,7 @@ export function getRentHouseList(that: Screen<RentHouseFields>, idle: boolean, t
     isWaitLive: that.isWaitLive,
     ...(booking ? { searchCanHire: 20 } : { hasFree: idle ? 2 : 1 }),
   }
-  that
-    .reqHttp({ url: withQuery('/house/list', { pageNo: ticket.pageNo, pageSize: that.pageSize }), data })
-    .then(
-      (res) => {
-        const page = pageOf(res.data, houseOf)
-        const rows = page?.list.map((house): RentHouseRow => ({
-          ...house,
-          pageNo: 1,
-          pageSize: house.num ?? 0,
-          hasNextPage: false,
-        }))
-        applyPage(that, page && rows && { ...page, list: rows }, ticket)
-      },
-      pageLost('getRentHouseList', that, ticket),
-    )
+  requestPage(that, ticket, { path: '/house/list', data }, rentHouseRowOf)
 }
 
 export type RoomListFields = {
@@ -469,7 +433,7 @@ export function tenantList(that: Screen<{ roomId: Id | ''; tenant: unknown[] }>,
       data: { backContract: 1, houseRoomId: that.roomId, state: all ? BOOKED : LIVING },
     })
     .then((res) => {
-      that.tenant = listOf(recordOf(res.data)?.list, recordOf)
+      that.tenant = pageOf(res.data, recordOf)?.list ?? []
     }, logged('tenantList'))
 }
 
@@ -489,18 +453,26 @@ export type MoveInFields = LiveInput & {
  * and the check-in form, and past the room screen too when it was opened from one.
  */
 export function addRenant(that: Screen<MoveInFields>, callback?: () => void): void {
-  that.reqHttp({ url: '/house/room-user/live', data: liveRequest(that) }).then((res) => {
-    callback?.()
-    reloadFlag.raise()
-    toast(res.msg)
-    later(SAVED_DELAY_MS, () => {
-      if (that.isChange) {
-        if (sameCode(that.isClear, 1)) return openPage('pages/view/myBill/homeInspection')
-        return switchToTab('pages/view/home/home')
-      }
-      return goBack(isOn(that.isEmpty) ? 3 : 2)
-    })
-  }, toastRefusal)
+  // The clearing belongs to this one request: a refusal drops it, so a later plain save is not taken for one.
+  const clearing = sameCode(that.isClear, 1)
+  that.reqHttp({ url: '/house/room-user/live', data: liveRequest(that) }).then(
+    (res) => {
+      callback?.()
+      reloadFlag.raise()
+      toast(res.msg)
+      laterFrom(that, SAVED_DELAY_MS, () => {
+        if (that.isChange) {
+          if (clearing) return openPage('pages/view/myBill/homeInspection')
+          return switchToTab('pages/view/home/home')
+        }
+        return goBack(isOn(that.isEmpty) ? 3 : 2)
+      })
+    },
+    (reason: unknown) => {
+      if (clearing) that.isClear = 0
+      toastRefusal(reason)
+    },
+  )
 }
 
 /** Co-tenants added to a let room, from the check-in form. */

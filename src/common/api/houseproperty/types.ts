@@ -1,4 +1,6 @@
-import { flagOf, idOf, isRecord, listOf, numberOf, recordOf, textOf } from '../parse'
+import type { FeeItemOnWire } from '@/common/api/myBill/types'
+import type { Yuan } from '@/common/utils/money'
+import { amountOf, idOf, isRecord, listOf, numberOf, recordOf, textOf } from '../parse'
 
 /**
  * Houses, rooms, devices and transit as the app reads and writes them, with their codes and display texts. The
@@ -48,7 +50,7 @@ export interface House {
   /** Take-over date, year-month-day text. */
   closingTime?: string
   /** Take-over amount in whole yuan; -1 means none. */
-  closingPrice?: number
+  closingPrice?: Yuan
   /** Up to 4 proof photo addresses joined with ",". */
   pics?: string
   /** The same addresses as a list. */
@@ -125,8 +127,8 @@ export interface HouseRoom {
   office?: number
   wash?: number
   square?: number
-  rent?: number
-  deposit?: number
+  rent?: Yuan
+  deposit?: Yuan
   /** `RENT_PERIODS` code. */
   payMonth?: number
   /** `RENTAL_TYPES` code. */
@@ -306,21 +308,6 @@ export type TenantPersonRow = {
   sex: 0 | 1
 }
 
-/** A fee line or a reduction of a lease as the move-in sends it. */
-export type LiveFeeRow = {
-  degrees: number | string
-  isHistory: number | string
-  minPrice: number | string
-  mode: number | string
-  name: string
-  parentId: number | string
-  price: number | string
-  quantity: number | string
-  historyId: number | string
-  type: number | string
-  weType: number | string
-}
-
 /** A device handed over with the room at move-in. */
 export type LiveDeviceRow = {
   deviceId: Id
@@ -351,7 +338,7 @@ export type LiveRequest = {
   deposit: unknown
   isWaitLive: unknown
   virtualContractId: unknown
-  items?: LiveFeeRow[]
+  items?: FeeItemOnWire[]
   reserveTime?: unknown
 }
 
@@ -395,12 +382,15 @@ export const OCCUPANCY: readonly OccupancyEntry[] = [
 /** What a state the table does not know shows: vacant, but not in red. */
 export const UNKNOWN_OCCUPANCY: OccupancyEntry = { code: NaN, text: '空置', red: false }
 
-/** Listing state (`HouseRoom.status`); 10 has no text. */
+/** Listing state (`HouseRoom.status`). */
+export const LISTING_STATE = { unlisted: 10, inReview: 20, refused: 30, published: 40 } as const
+
+/** Their texts; a room never listed has none. */
 export const LISTING_STATES = [
-  { code: 10, text: '' },
-  { code: 20, text: '待审核' },
-  { code: 30, text: '审核失败' },
-  { code: 40, text: '已发布' },
+  { code: LISTING_STATE.unlisted, text: '' },
+  { code: LISTING_STATE.inReview, text: '待审核' },
+  { code: LISTING_STATE.refused, text: '审核失败' },
+  { code: LISTING_STATE.published, text: '已发布' },
 ] as const satisfies readonly CodeEntry[]
 
 /** Rental type (`HouseRoom.rentalType`). The forms offer only 10. */
@@ -504,7 +494,6 @@ const HOUSE_NUMBERS = [
   'lat',
   'lng',
   'floor',
-  'closingPrice',
   'totalNum',
   'freeNum',
   'num',
@@ -521,6 +510,7 @@ export function houseOf(entry: unknown): House | undefined {
     id,
     ...pick(entry, HOUSE_TEXTS, textOf),
     ...pick(entry, HOUSE_NUMBERS, numberOf),
+    ...pick(entry, ['closingPrice'], amountOf),
   }
   const merchantId = idOf(entry.merchantId)
   if (merchantId !== undefined) house.merchantId = merchantId
@@ -563,8 +553,6 @@ const ROOM_NUMBERS = [
   'office',
   'wash',
   'square',
-  'rent',
-  'deposit',
   'payMonth',
   'rentalType',
   'roomStatus',
@@ -580,7 +568,12 @@ export function roomOf(entry: unknown): HouseRoom | undefined {
   if (!isRecord(entry)) return undefined
   const id = idOf(entry.id)
   if (id === undefined) return undefined
-  const room: HouseRoom = { id, ...pick(entry, ROOM_TEXTS, textOf), ...pick(entry, ROOM_NUMBERS, numberOf) }
+  const room: HouseRoom = {
+    id,
+    ...pick(entry, ROOM_TEXTS, textOf),
+    ...pick(entry, ROOM_NUMBERS, numberOf),
+    ...pick(entry, ['rent', 'deposit'], amountOf),
+  }
   const houseId = idOf(entry.houseId)
   if (houseId !== undefined) room.houseId = houseId
   if (Array.isArray(entry.picList)) room.picList = texts(entry.picList)
@@ -597,15 +590,6 @@ export function roomOf(entry: unknown): HouseRoom | undefined {
   const lock = recordOf(entry.iotLock)
   if (lock) room.iotLock = lock
   return room
-}
-
-/** A page of a paged reply: its rows that `row` can read, and whether another page follows. */
-export function pageOf<T>(
-  data: unknown,
-  row: (entry: unknown) => T | undefined,
-): { list: T[]; hasNextPage: boolean } | undefined {
-  if (!isRecord(data)) return undefined
-  return { list: listOf(data.list, row), hasNextPage: flagOf(data.hasNextPage) }
 }
 
 export function houseConfigOf(entry: unknown): HouseConfig | undefined {

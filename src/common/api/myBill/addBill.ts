@@ -4,17 +4,9 @@ import { goBack, hideTitleButton, later } from '@/common/navigation'
 import type { RequestOptions } from '@/common/utils/request'
 import { ignoreRefusal, toastRefusal, withQuery, type Screen } from '@/common/api/screen'
 import { feeCategoryListsOf, type FeeCategory } from '@/common/api/help/types'
-import { recordOf } from '../parse'
-import {
-  isSettled,
-  orderItemOf,
-  orderOf,
-  reasonsOf,
-  type Order,
-  type OrderItem,
-  type Reason,
-  type Yuan,
-} from './types'
+import { listOf, recordOf } from '../parse'
+import { isSettled, orderItemOf, orderOf, reasonsOf, type Order, type OrderItem, type Reason } from './types'
+import type { Yuan } from '@/common/utils/money'
 
 type Id = string | number
 
@@ -114,10 +106,7 @@ export function getPrevious(that: Screen<{ houseRoomId: Id; userId: Id; costList
       data: {},
     })
     .then((res) => {
-      const lines = Array.isArray(res.data) ? res.data : []
-      for (const raw of lines) {
-        const line = orderItemOf(raw)
-        if (!line) continue
+      for (const line of listOf(res.data, orderItemOf)) {
         that.costList.push({
           mode: 1,
           name: line.name,

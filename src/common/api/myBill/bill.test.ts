@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { toast } from '@/common/utils/common'
 import { reloadFlag } from '@/common/handover'
-import { navigateBack, switchTab } from '@/platform/navigation'
+import { getCurrentPages, navigateBack, switchTab } from '@/platform/navigation'
 import {
   awaitingPage,
   fakeScreen,
@@ -11,11 +11,13 @@ import {
   refused,
   type Reply,
 } from '@/test-support/fakeScreen'
+import { wholeCents } from '@/common/utils/money'
 import { START_QUERY, orderOf, type Order } from './types'
 import * as bill from './bill'
 
 vi.mock('@/common/utils/common', () => ({ toast: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({
+  getCurrentPages: vi.fn(() => []),
   navigateBack: vi.fn(() => Promise.resolve()),
   navigateTo: vi.fn(() => Promise.resolve()),
   switchTab: vi.fn(() => Promise.resolve()),
@@ -24,6 +26,19 @@ vi.mock('@/platform/navigation', () => ({
 fakeTimersEachTest()
 
 const toasts = () => vi.mocked(toast).mock.calls.map(([text]) => text)
+/** The fee step of a renewal, whose save succeeds. */
+const renewalScreen = () =>
+  fakeScreen(
+    {
+      renewal: { id: 1, month: [1, 12] as [number, number], rent: 1, deposit: 1 },
+      costList: [],
+      outCostList: [],
+      form: {},
+    },
+    ok(null),
+  )
+/** The entry of the stack's top screen, for the screen `vm`. */
+const onTop = (vm: object) => ({ route: 'x', options: {}, rawQuery: '', vm: vm as never })
 const raw = (...ids: number[]) => ids.map((id) => ({ id, type: 10, status: 20 }))
 const rows = (...ids: number[]): Order[] => raw(...ids).map(orderOf)
 const page = (ids: number[], hasNextPage: boolean) => ok({ list: raw(...ids), hasNextPage })
@@ -99,7 +114,7 @@ describe('getMoney', () => {
     data: START_QUERY.received(),
     isAccount: true,
     amount: null,
-    mounthAmount: 0,
+    mounthAmount: wholeCents(0),
   })
 
   it('on a fresh received list: the all-months total, then this month, then its rows', async () => {
@@ -123,7 +138,11 @@ describe('getMoney', () => {
 
   it('keeps the all-months total when a month is chosen later', async () => {
     const { that } = fakeScreen(
-      { ...received(), amount: 990050, data: { ...START_QUERY.received(), belongDate: '2024-01' } },
+      {
+        ...received(),
+        amount: wholeCents(990050),
+        data: { ...START_QUERY.received(), belongDate: '2024-01' },
+      },
       ok({ amount: '35.5' }),
       page([26], false),
     )
@@ -279,22 +298,25 @@ describe('actions', () => {
       ok(null),
     )
     bill.liquidation(clearing.that)
-    const renewal = fakeScreen(
-      {
-        renewal: { id: 1, month: [1, 12] as [number, number], rent: 1, deposit: 1 },
-        costList: [],
-        outCostList: [],
-        form: {},
-      },
-      ok(null),
-    )
+    const renewal = renewalScreen()
     const saved = vi.fn()
+    vi.mocked(getCurrentPages).mockReturnValue([onTop(renewal.that)])
     bill.renewal(renewal.that, saved)
     await vi.advanceTimersByTimeAsync(300)
     expect(toasts()).toEqual(['清算成功', '续租成功'])
     expect(saved).toHaveBeenCalledOnce()
     expect(switchTab).toHaveBeenCalledWith({ url: '/pages/view/home/home' })
     expect(navigateBack).toHaveBeenCalledWith({ delta: 3 })
+  })
+
+  it('a renewal saved after the merchant left the fee screen runs its callback and goes back nowhere', async () => {
+    const renewal = renewalScreen()
+    vi.mocked(getCurrentPages).mockReturnValue([onTop({})])
+    const saved = vi.fn()
+    bill.renewal(renewal.that, saved)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([toasts(), saved.mock.calls.length]).toEqual([['续租成功'], 1])
+    expect(navigateBack).not.toHaveBeenCalled()
   })
 
   it('a payment call hands the created payment over', async () => {

@@ -1,23 +1,19 @@
 import { toast } from '@/common/utils/common'
-import { formatCents } from '@/common/utils/money'
+import { formatCents, type Cents } from '@/common/utils/money'
 import { sameCode } from '@/common/codes'
 import { reloadFlag } from '@/common/handover'
-import { goBack, later, openWebView, switchToTab } from '@/common/navigation'
-import {
-  applyPage,
-  isAwaited,
-  pageFailed,
-  type PagedListFields,
-  type PageTicket,
-} from '@/common/list/pagedList'
+import { goBack, later, laterFrom, openWebView, switchToTab } from '@/common/navigation'
+import { pageFailed, requestPage, type PagedListFields, type PageTicket } from '@/common/list/pagedList'
 import { ignoreRefusal, toastRefusal, withQuery, type Screen } from '@/common/api/screen'
-import { numberOf } from '../parse'
+import { numberOf, pageOf } from '../parse'
 import { totalsOutcome, type TotalsScreen } from './totals'
+import { feeItemsOnWire } from './feeItems'
 import {
-  billHousesOf,
+  BILL_STATUS,
+  billHouseOf,
   billTotalOf,
   leaseDeviceGroupsOf,
-  ordersOf,
+  orderRowOf,
   PAY_RESULT,
   payInfoOf,
   roomUserDetailOf,
@@ -26,7 +22,6 @@ import {
   type ClearingFee,
   type CompensationGroup,
   type FeeItem,
-  type FeeItemOnWire,
   type FeeReduction,
   type LeaseDevice,
   type Order,
@@ -41,7 +36,8 @@ type Id = string | number
 
 const HOME_TAB = 'pages/view/home/home'
 const PAY_POLL_MS = 5000
-const RECEIVED_TAB = 40
+/** The receivable list's "已收账单" tab. */
+const RECEIVED_TAB = BILL_STATUS.confirmed
 
 // ---------------------------------------------------------------------------------------------------------------
 // Lists and totals
@@ -56,26 +52,15 @@ export type BillListFields = PagedListFields<Order> & {
 
 /** The total fields a list screen shows, in cents; null until its first total has arrived. */
 export interface TotalsFields extends TotalsScreen {
-  totalAmount?: number | null
-  amount?: number | null
-  mounthAmount?: number
+  totalAmount?: Cents | null
+  amount?: Cents | null
+  mounthAmount?: Cents
 }
 
 export function getBill(that: Screen<BillListFields & TotalsFields>, ticket: PageTicket): void {
-  that
-    .reqHttp({
-      url: withQuery('/order/search', { pageNo: ticket.pageNo, pageSize: that.pageSize }),
-      data: { ...that.data },
-    })
-    .then(
-      (res) => {
-        if (!isAwaited(that, ticket)) return
-        const page = res.data as { list?: unknown; hasNextPage?: unknown } | null
-        applyPage(that, page && { list: ordersOf(page.list), hasNextPage: Boolean(page.hasNextPage) }, ticket)
-        if (sameCode(that.status, RECEIVED_TAB)) getMoney(that, ticket)
-      },
-      () => pageFailed(that, ticket),
-    )
+  requestPage(that, ticket, { path: '/order/search', data: { ...that.data } }, orderRowOf, () => {
+    if (sameCode(that.status, RECEIVED_TAB)) getMoney(that, ticket)
+  })
 }
 
 /**
@@ -117,7 +102,7 @@ export function getMoney(that: Screen<BillListFields & TotalsFields>, ticket: Pa
 }
 
 /** A total as the lists show it; nothing while it has not arrived. */
-export const totalText = (cents: number | null | undefined): string =>
+export const totalText = (cents: Cents | null | undefined): string =>
   cents === null || cents === undefined ? '' : formatCents(cents)
 
 /** The received list's house panel: its own paged list of houses. */
@@ -146,10 +131,11 @@ export function getHouseList(that: Screen<HousePanelFields>, pageNo = 1): void {
     .then(
       (res) => {
         if (that.housePending !== pageNo) return
-        const page = res.data as { list?: unknown; hasNextPage?: unknown } | null
-        const houses = billHousesOf(page?.list)
-        that.houseList = pageNo === 1 ? houses : [...that.houseList, ...houses]
-        that.houseHasNextPage = Boolean(page?.hasNextPage)
+        const page = pageOf(res.data, billHouseOf)
+        const houses = page?.list ?? []
+        if (pageNo === 1) that.houseList = houses
+        else that.houseList.push(...houses)
+        that.houseHasNextPage = page?.hasNextPage ?? false
         that.housePageNo = pageNo
         that.housePending = 0
       },
@@ -287,46 +273,6 @@ export function liquidation(that: Screen<ClearingFields>): void {
   }, toastRefusal)
 }
 
-const isMode = (line: FeeItem, mode: number) => sameCode(line.mode, mode)
-
-/**
- * A lease's fee lines, then its reductions, as the move-in and the renewal send them. Values go as held (text
- * stays text); a field never typed goes as null.
- */
-export function feeItemsOnWire(
-  costList: readonly FeeItem[],
-  outCostList: readonly FeeReduction[],
-): FeeItemOnWire[] {
-  const fees = costList.map((line): FeeItemOnWire => ({
-    degrees: isMode(line, 3) ? (line.initial ?? null) : 0,
-    isHistory: line.isHistory ?? 0,
-    // One field holds the count and the minimum charge: only a meter line whose switch is on has a minimum.
-    minPrice: isMode(line, 3) && line.isrepeat ? (line.amount ?? null) : 0,
-    mode: line.mode,
-    name: line.name,
-    parentId: line.parentId ?? 0,
-    price: line.cost,
-    quantity: isMode(line, 4) ? (line.amount ?? null) : 0,
-    historyId: line.historyId ?? 0,
-    type: line.type ?? 0,
-    weType: line.weType ?? 0,
-  }))
-  const reductions = outCostList.map((line): FeeItemOnWire => ({
-    degrees: 0,
-    isHistory: 0,
-    minPrice: 0,
-    mode: 1,
-    name: line.name,
-    parentId: 0,
-    price: line.cost,
-    quantity: 0,
-    historyId: 0,
-    type: 4,
-    weType: 0,
-  }))
-  return [...fees, ...reductions]
-}
-
 /** The fee step of a renewal: the terms handed over and the lease's fee lines. */
 export interface RenewalFields {
   renewal: RenewalTerms
@@ -357,7 +303,7 @@ export function renewal(that: Screen<RenewalFields>, callback?: () => void): voi
   that.reqHttp({ url: '/house/room-user/renewal', data: renewalBody(that) }).then(() => {
     callback?.()
     toast('续租成功')
-    later(300, () => goBack(3))
+    laterFrom(that, 300, () => goBack(3))
   }, toastRefusal)
 }
 

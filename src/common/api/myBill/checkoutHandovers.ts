@@ -1,7 +1,7 @@
 import { handoverSlot } from '@/common/handover'
-import { idOf, isRecord, numberOf, textOf } from '../parse'
+import type { Yuan } from '@/common/utils/money'
+import { amountOf, idOf, isRecord, numberOf, textOf } from '../parse'
 import {
-  amountOf,
   type ClearingFee,
   type CompensationGroup,
   type LeaseDevice,
@@ -35,9 +35,13 @@ function deviceOf(value: unknown): LeaseDevice | undefined {
   return name === undefined || num === undefined ? undefined : { name, num }
 }
 
+/** An amount of a form: what was typed, or the empty text of a field not typed yet. */
+const typedAmountOf = (value: unknown): Yuan | undefined =>
+  value === undefined || value === '' ? '' : amountOf(value)
+
 function roomDamageOf(value: unknown): RoomDamage | undefined {
   if (!isRecord(value)) return undefined
-  const damageAmount = amountOf(value.damageAmount ?? '')
+  const damageAmount = typedAmountOf(value.damageAmount)
   const damageList = textsOf(value.damageList ?? [])
   return damageAmount === undefined || damageList === undefined ? undefined : { damageAmount, damageList }
 }
@@ -45,7 +49,7 @@ function roomDamageOf(value: unknown): RoomDamage | undefined {
 function groupOf(value: unknown): CompensationGroup | undefined {
   const damage = roomDamageOf(value)
   if (!damage || !isRecord(value)) return undefined
-  const loseAmount = amountOf(value.loseAmount ?? '')
+  const loseAmount = typedAmountOf(value.loseAmount)
   const rawList: unknown = value.loseList ?? []
   if (loseAmount === undefined || !Array.isArray(rawList)) return undefined
   const loseList = rawList.map(deviceOf)

@@ -9,6 +9,7 @@ import * as bill from './bill'
 
 vi.mock('@/common/utils/common', () => ({ toast: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({
+  getCurrentPages: vi.fn(() => []),
   navigateBack: vi.fn(() => Promise.resolve()),
   navigateTo: vi.fn(() => Promise.resolve()),
   switchTab: vi.fn(() => Promise.resolve()),

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import { wholeCents } from '@/common/utils/money'
 import { monthOf, totalsOutcome, type TotalsScreen } from './totals'
 
 const TODAY = new Date(2024, 0, 9, 8, 30)
 
 describe('totalsOutcome', () => {
-  it.each<[string, TotalsScreen, string | undefined, unknown, ReturnType<typeof totalsOutcome>]>([
+  // Expected outcomes are written with plain numbers of cents.
+  it.each<[string, TotalsScreen, string | undefined, unknown, object]>([
     ['receivable', { isMy: true }, undefined, '1250.5', { field: 'totalAmount', cents: 125050 }],
     [
       'receivable before payable',
@@ -31,7 +33,7 @@ describe('totalsOutcome', () => {
     ],
     [
       'received list, a month chosen',
-      { isAccount: true, amount: 990000 },
+      { isAccount: true, amount: wholeCents(990000) },
       '2024-03',
       '120',
       { field: 'mounthAmount', cents: 12000, next: 'loadPage' },
@@ -45,7 +47,7 @@ describe('totalsOutcome', () => {
     ],
     [
       'received list with the month emptied again keeps its all-months total',
-      { isAccount: true, amount: 5 },
+      { isAccount: true, amount: wholeCents(5) },
       '',
       '7',
       { field: 'belongDate', month: '2024-01', allMonths: undefined, next: 'monthTotal' },

@@ -1,8 +1,8 @@
 import type { Yuan } from '@/common/utils/money'
-import { idOf, isRecord, listOf, numberOf, recordOf, textOf } from '../parse'
+import { amountOf, idOf, isRecord, listOf, numberOf, recordOf, textOf } from '../parse'
 import { FEE_MODE, type FeeMode } from './feeMode'
 
-export type { FeeMode, Yuan }
+export type { FeeMode }
 
 type Id = string | number
 
@@ -45,23 +45,29 @@ export interface BillTypeEntry {
 }
 
 export const BILL_TYPES: readonly BillTypeEntry[] = [
-  { code: 10, name: '房租账单', filterText: '房租账单', detail: 'rent' },
-  { code: 20, name: '水电燃账单', filterText: '水电账单', detail: 'rent' },
-  { code: 30, name: '服务费账单', detail: 'rent' },
-  { code: 40, name: '维修账单', detail: 'rent' },
-  { code: 50, name: '应付账单', detail: 'receiptPayment' },
-  { code: 60, name: '应收账单', filterText: '收款账单', detail: 'receiptPayment' },
-  { code: 70, name: '清算账单', detail: 'clearing' },
-  { code: 71, filterText: '清算账单', detail: 'clearing' },
+  { code: BILL_TYPE.rent, name: '房租账单', filterText: '房租账单', detail: 'rent' },
+  { code: BILL_TYPE.utilities, name: '水电燃账单', filterText: '水电账单', detail: 'rent' },
+  { code: BILL_TYPE.service, name: '服务费账单', detail: 'rent' },
+  { code: BILL_TYPE.repair, name: '维修账单', detail: 'rent' },
+  { code: BILL_TYPE.payment, name: '应付账单', detail: 'receiptPayment' },
+  { code: BILL_TYPE.receipt, name: '应收账单', filterText: '收款账单', detail: 'receiptPayment' },
+  { code: BILL_TYPE.clearingRefund, name: '清算账单', detail: 'clearing' },
+  { code: BILL_TYPE.clearingDue, filterText: '清算账单', detail: 'clearing' },
 ]
 
 const billTypeEntry = (type: unknown): BillTypeEntry | undefined =>
   BILL_TYPES.find((entry) => entry.code === codeOf(type))
 
 /** The kinds the void list names; every other kind shows its date alone there. */
-const VOID_LIST_NAMED: readonly number[] = [10, 20, 50, 60, 70]
+const VOID_LIST_NAMED: readonly number[] = [
+  BILL_TYPE.rent,
+  BILL_TYPE.utilities,
+  BILL_TYPE.payment,
+  BILL_TYPE.receipt,
+  BILL_TYPE.clearingRefund,
+]
 
-/** The kind's name on the void list: empty for 30, 40, 71 and unknown kinds. */
+/** The kind's name on the void list: empty for the service, repair and owed clearing kinds, and unknown kinds. */
 export function voidListTypeName(type: unknown): string {
   const entry = billTypeEntry(type)
   return entry && VOID_LIST_NAMED.includes(entry.code) ? (entry.name ?? '') : ''
@@ -86,11 +92,11 @@ export const BILL_STATUS = {
 
 export type BillStatus = (typeof BILL_STATUS)[keyof typeof BILL_STATUS]
 
-/** Status texts; 41 has none and 50 shows the server's own `statusStr`. */
+/** Status texts; a bill settled by a clearing has none and a void one shows the server's own `statusStr`. */
 export const BILL_STATUS_TEXT: Readonly<Record<number, string>> = {
-  20: '未缴费',
-  30: '已缴费',
-  40: '已缴费已确认',
+  [BILL_STATUS.unpaid]: '未缴费',
+  [BILL_STATUS.paid]: '已缴费',
+  [BILL_STATUS.confirmed]: '已缴费已确认',
 }
 
 /** The status text of table B; empty for statuses without one. */
@@ -99,16 +105,23 @@ export const billStatusText = (status: unknown): string => BILL_STATUS_TEXT[code
 /** The colour of a status text on a list row. */
 export type StatusTone = 'red' | 'blue' | 'green'
 
-export const ROW_STATUS_TONE: Readonly<Record<number, StatusTone>> = { 20: 'red', 30: 'blue', 40: 'green' }
+export const ROW_STATUS_TONE: Readonly<Record<number, StatusTone>> = {
+  [BILL_STATUS.unpaid]: 'red',
+  [BILL_STATUS.paid]: 'blue',
+  [BILL_STATUS.confirmed]: 'green',
+}
+
+const PAID: readonly number[] = [BILL_STATUS.paid, BILL_STATUS.confirmed]
+const SETTLED: readonly number[] = [...PAID, BILL_STATUS.settled]
 
 /** Paid, confirmed or not: most screens treat these two as settled. */
-export const isPaid = (status: unknown): boolean => [30, 40].includes(codeOf(status))
+export const isPaid = (status: unknown): boolean => PAID.includes(codeOf(status))
 
 /**
  * Paid, confirmed, or settled by a clearing: nothing more is to be paid, edited or asked of it (no "编辑", no
  * "付款").
  */
-export const isSettled = (status: unknown): boolean => [30, 40, 41].includes(codeOf(status))
+export const isSettled = (status: unknown): boolean => SETTLED.includes(codeOf(status))
 
 /** Who pays (`payMan`). */
 export const PAY_MAN = { landlord: 10, tenant: 20 } as const
@@ -120,7 +133,10 @@ export const FLOW_TYPE = { tenantOwes: 10, landlordRefunds: 20 } as const
 
 export type FlowType = (typeof FLOW_TYPE)[keyof typeof FLOW_TYPE]
 
-export const FLOW_TYPE_TEXT: Readonly<Record<FlowType, string>> = { 10: '应收金额', 20: '应退金额' }
+export const FLOW_TYPE_TEXT: Readonly<Record<FlowType, string>> = {
+  [FLOW_TYPE.tenantOwes]: '应收金额',
+  [FLOW_TYPE.landlordRefunds]: '应退金额',
+}
 
 /** A bill line of `type` 1 is a reduction; every other value an added fee. */
 export const LINE_TYPE_REDUCTION = 1
@@ -131,11 +147,14 @@ export const isReduction = (line: { type?: unknown }): boolean => codeOf(line.ty
 export const lineSectionTitle = (line: { type?: unknown }): string =>
   isReduction(line) ? '减免费用' : '应收费用'
 
-/** Compensation groups of a clearing bill (`compenList[].type`); any other value is the electric group. */
+/** Compensation groups of a clearing bill (`compenList[].type`). */
+export const COMPENSATION_TYPE = { fix: 10, furniture: 20, electric: 30, other: 40 } as const
+
+/** Their titles; any value but these three is the electric group. */
 const COMPENSATION_TITLE: Readonly<Record<number, string>> = {
-  10: '房间整体装修',
-  20: '房间家具设施',
-  40: '房间其他设施',
+  [COMPENSATION_TYPE.fix]: '房间整体装修',
+  [COMPENSATION_TYPE.furniture]: '房间家具设施',
+  [COMPENSATION_TYPE.other]: '房间其他设施',
 }
 
 export const compensationTitle = (type: unknown): string => COMPENSATION_TITLE[codeOf(type)] ?? '房间电器设施'
@@ -411,10 +430,10 @@ export interface FeeItemOnWire {
   degrees: Yuan | null
   isHistory: number
   minPrice: Yuan | null
-  mode: number | string
+  mode: number | string | null
   name: string
   parentId: Id
-  price: Yuan
+  price: Yuan | null
   quantity: Yuan | null
   historyId: Id
   type: number
@@ -429,7 +448,9 @@ export interface RenewalTerms {
   /** The room. */
   id: Id
   month: Duration
-  rent: Yuan
+  /** The new rent in yuan, a number (the renewal screen works it out). */
+  rent: number
+  /** The new deposit as typed. */
   deposit: Yuan
 }
 
@@ -451,23 +472,23 @@ export interface CodeOption<C> {
 
 /** The receivable list's tabs (bill states). */
 export const RECEIVABLE_TABS: readonly CodeOption<number>[] = [
-  { text: '未收账单', code: 20 },
-  { text: '已缴费', code: 30 },
-  { text: '已收账单', code: 40 },
+  { text: '未收账单', code: BILL_STATUS.unpaid },
+  { text: '已缴费', code: BILL_STATUS.paid },
+  { text: '已收账单', code: BILL_STATUS.confirmed },
 ]
 
 /** The receivable list's filter panel: kinds, whose codes travel as text. */
 export const RECEIVABLE_FILTERS: readonly CodeOption<string>[] = [
-  { text: '房租账单', code: '10' },
-  { text: '收款账单', code: '60' },
-  { text: '水电账单', code: '20' },
-  { text: '清算账单', code: '71' },
+  { text: '房租账单', code: String(BILL_TYPE.rent) },
+  { text: '收款账单', code: String(BILL_TYPE.receipt) },
+  { text: '水电账单', code: String(BILL_TYPE.utilities) },
+  { text: '清算账单', code: String(BILL_TYPE.clearingDue) },
 ]
 
 const RECEIVABLE_TOTAL_LABEL: Readonly<Record<number, string>> = {
-  20: '总计未收款',
-  30: '总计待收款',
-  40: '总计已收款',
+  [BILL_STATUS.unpaid]: '总计未收款',
+  [BILL_STATUS.paid]: '总计待收款',
+  [BILL_STATUS.confirmed]: '总计已收款',
 }
 
 /** The receivable list's total line label for its tab. */
@@ -475,15 +496,15 @@ export const receivableTotalLabel = (status: unknown): string => RECEIVABLE_TOTA
 
 /** The payable list's tabs (bill states). */
 export const PAYABLE_TABS: readonly CodeOption<number>[] = [
-  { text: '未付账单', code: 20 },
-  { text: '已缴费', code: 30 },
-  { text: '已付账单', code: 40 },
+  { text: '未付账单', code: BILL_STATUS.unpaid },
+  { text: '已缴费', code: BILL_STATUS.paid },
+  { text: '已付账单', code: BILL_STATUS.confirmed },
 ]
 
-/** The payable list's total line label for its tab; every state but 20 and 30 is "总计已付". */
+/** The payable list's total line label for its tab; every state but unpaid and paid is "总计已付". */
 export function payableTotalLabel(status: unknown): string {
-  if (codeOf(status) === 20) return '总计应付'
-  if (codeOf(status) === 30) return '总计已缴'
+  if (codeOf(status) === BILL_STATUS.unpaid) return '总计应付'
+  if (codeOf(status) === BILL_STATUS.paid) return '总计已缴'
   return '总计已付'
 }
 
@@ -494,17 +515,28 @@ export const TENANT_BILLS_LABEL = '租客账单'
 export const START_QUERY = {
   receivable: (): BillQuery => ({
     backHouse: 1,
-    status: 20,
+    status: BILL_STATUS.unpaid,
     type: '',
     backOverDay: 1,
     orderType: 2,
-    payMan: 20,
+    payMan: PAY_MAN.tenant,
     sortColumn: 'overdue_days',
     sortAsc: 0,
   }),
-  payable: (): BillQuery => ({ backHouse: 1, backUser: 1, payMan: 10, status: 20 }),
-  received: (): BillQuery => ({ backHouse: 1, houseId: '', payMan: 20, status: 40, belongDate: '' }),
-  void: (): BillQuery => ({ status: 50 }),
+  payable: (): BillQuery => ({
+    backHouse: 1,
+    backUser: 1,
+    payMan: PAY_MAN.landlord,
+    status: BILL_STATUS.unpaid,
+  }),
+  received: (): BillQuery => ({
+    backHouse: 1,
+    houseId: '',
+    payMan: PAY_MAN.tenant,
+    status: BILL_STATUS.confirmed,
+    belongDate: '',
+  }),
+  void: (): BillQuery => ({ status: BILL_STATUS.void }),
 } as const
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -568,10 +600,6 @@ export interface OrderRecord {
 // ---------------------------------------------------------------------------------------------------------------
 // Replies read once, at the edge
 // ---------------------------------------------------------------------------------------------------------------
-
-/** An amount as it came: a finite number or any text; anything else is none. */
-export const amountOf = (value: unknown): Yuan | undefined =>
-  typeof value === 'number' ? (Number.isFinite(value) ? value : undefined) : textOf(value)
 
 export function orderItemOf(entry: unknown): OrderItem | undefined {
   const r = recordOf(entry)
@@ -664,21 +692,23 @@ export function orderOf(value: unknown): Order {
   }
 }
 
+/** A row of a list reply; an entry that is no record is none. */
+export const orderRowOf = (entry: unknown): Order | undefined =>
+  isRecord(entry) ? orderOf(entry) : undefined
+
 /** The rows of a list reply; an entry that is no record is left out. */
-export const ordersOf = (value: unknown): Order[] =>
-  listOf(value, (entry) => (isRecord(entry) ? orderOf(entry) : undefined))
+export const ordersOf = (value: unknown): Order[] => listOf(value, orderRowOf)
 
 /** The empty bill a detail screen shows until its record has arrived. */
 export const emptyOrder = (): Order => orderOf({})
 
-/** The houses of a house list reply; an entry without an id is left out. */
-export const billHousesOf = (value: unknown): BillHouse[] =>
-  listOf(value, (entry) => {
-    const r = recordOf(entry)
-    const id = idOf(r?.id)
-    if (!r || id === undefined) return undefined
-    return { id, community: textOf(r.community) ?? '', totalNum: numberOf(r.totalNum) }
-  })
+/** A house of a house list reply; none without an id. */
+export function billHouseOf(entry: unknown): BillHouse | undefined {
+  const r = recordOf(entry)
+  const id = idOf(r?.id)
+  if (!r || id === undefined) return undefined
+  return { id, community: textOf(r.community) ?? '', totalNum: numberOf(r.totalNum) }
+}
 
 /** The total of a totals reply (`amount`); none when the reply has no amount. */
 export const billTotalOf = (value: unknown): Yuan | undefined => amountOf(recordOf(value)?.amount)

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { FeeItem } from '@/common/api/myBill/types'
+import type { FeeItem, FeeReduction } from '@/common/api/myBill/types'
+import { renewalBody } from '@/common/api/myBill/bill'
 import { liveRequest, type LiveInput } from '@/common/api/houseproperty/bodies'
+import { renewalTermsSlot } from './handovers'
 import type { MoveInDraft, MoveInTenant } from './types'
 
 /*
@@ -193,9 +195,9 @@ describe('fee line on the wire', () => {
     ],
     ['meter line with the switch off sends minimum 0', { ...meter, isrepeat: false }, { minPrice: 0 }],
     [
-      'meter line never given a reading sends 0',
+      'meter line never given a reading sends null, as the renewal does',
       { name: '电费', mode: '3', cost: '1', isrepeat: true },
-      { degrees: 0, minPrice: 0 },
+      { degrees: null, minPrice: null },
     ],
     [
       'count line: quantity, no meter fields',
@@ -247,6 +249,54 @@ describe('fee line on the wire', () => {
       'historyId',
       'type',
       'weType',
+    ])
+  })
+})
+
+describe('the move-in and the renewal alike', () => {
+  const costList: FeeItem[] = [
+    { name: '网费', mode: '2', cost: '50', isHistory: 1, historyId: 15, type: 2 },
+    // A meter line whose reading and minimum were never typed.
+    { name: '水费', mode: 3, cost: '3.5', isrepeat: true, isHistory: 1, historyId: 16, type: 2, weType: 1 },
+    { name: '车位', mode: '4', cost: '40', amount: '2' },
+  ]
+  const outCostList: FeeReduction[] = [{ name: '老客户', cost: '100' }]
+
+  it('the renewal sends the new rent the renewal screen worked out as a number, the deposit as typed', () => {
+    renewalTermsSlot.put({ id: 1003, month: [1, 12], rent: 247.17, deposit: '1200' })
+    const renewal = renewalTermsSlot.take()
+    expect(renewal).toBeDefined()
+    const body = renewalBody({ renewal: renewal!, costList: [], outCostList: [], form: {} })
+    expect(body).toMatchObject({ houseRoomId: 1003, rent: 247.17, deposit: '1200', rentMonth: 12 })
+  })
+
+  it("the move-in keeps a room's numeric rent and deposit as numbers", () => {
+    const body = buildLiveRequest(source({ addTenant: draft({}, { rent: 2600, deposit: 5200 }) }))
+    expect(body).toMatchObject({ rent: 2600, deposit: 5200, rentAddMoney: null })
+  })
+
+  it('both send the same fee lines: as held, a field never typed as null, what the mode does not use as 0', () => {
+    const moveIn = buildLiveRequest(source({ costList, outCostList }))
+    const renewal = renewalBody({
+      renewal: { id: 101, month: [1, 12], rent: 1500, deposit: '3000' },
+      costList,
+      outCostList,
+      form: {},
+    })
+    expect(moveIn.items).toEqual(renewal.items)
+    expect(
+      renewal.items.map(({ name, price, degrees, minPrice, quantity }) => ({
+        name,
+        price,
+        degrees,
+        minPrice,
+        quantity,
+      })),
+    ).toEqual([
+      { name: '网费', price: '50', degrees: 0, minPrice: 0, quantity: 0 },
+      { name: '水费', price: '3.5', degrees: null, minPrice: null, quantity: 0 },
+      { name: '车位', price: '40', degrees: 0, minPrice: 0, quantity: '2' },
+      { name: '老客户', price: '100', degrees: 0, minPrice: 0, quantity: 0 },
     ])
   })
 })

@@ -153,9 +153,7 @@ describe('replies', () => {
     )
     api.getList(that as never, page1)
     await vi.runAllTimersAsync()
-    expect((that as unknown as typeof fields).list).toEqual([
-      { id: 1, houseName: 'A', number: '101', houseRoomUserVO: { id: '' } },
-    ])
+    expect(that.list).toEqual([{ id: 1, houseName: 'A', number: '101', houseRoomUserVO: { id: '' } }])
   })
 
   it('getHouseTenants writes only that house, replacing its rows', async () => {
@@ -167,19 +165,17 @@ describe('replies', () => {
     api.getHouseTenants(that as never, house)
     await vi.runAllTimersAsync()
     expect(house.dataList).toEqual([{ id: 9, name: '张伟' }])
-    expect((that as unknown as { list: unknown[] }).list).toEqual(['screen row'])
+    expect(that.list).toEqual(['screen row'])
   })
 
   it('getEditInfo writes the main person into `user` when the screen has one, sex as text', async () => {
     const { that } = fakeScreen(
-      { id: 4, tenant: 'kept', together: [] },
+      { id: 4, user: { sex: '' }, tenant: 'kept', together: [] as { sex?: string }[] },
       ok({ id: 1, name: '王磊', sex: 1, list: [{ id: 2, name: '刘敏', sex: 0 }] }),
     )
-    Object.assign(that, { $data: { user: {}, tenant: 'kept', together: [] }, user: {} })
     api.getEditInfo(that as never)
     await vi.runAllTimersAsync()
-    const screen = that as unknown as { user: { sex: string }; tenant: unknown; together: { sex: string }[] }
-    expect([screen.user.sex, screen.tenant, screen.together[0]?.sex]).toEqual(['男', 'kept', '女'])
+    expect([that.user.sex, that.tenant, that.together[0]?.sex]).toEqual(['男', 'kept', '女'])
   })
 
   it('checkIn on the list reloads the booked tab; on the detail goes back two screens', async () => {

@@ -6,20 +6,22 @@
 
 import { toast } from '@/common/utils/common'
 import { ignoreRefusal, toastRefusal, withQuery, type Screen } from '@/common/api/screen'
-import { applyPage, pageFailed, type PagedListFields, type PageTicket } from '@/common/list/pagedList'
+import { requestPage, type ListShowing, type PageTicket } from '@/common/list/pagedList'
 import { goBack, hideTitleButton, later } from '@/common/navigation'
 import { sameCode } from '@/common/codes'
 import { reloadFlag } from '@/common/handover'
-import { isRecord, textOf } from '@/common/api/parse'
+import { isRecord, pageOf } from '@/common/api/parse'
 import { ordersOf, type Order } from '@/common/api/myBill/types'
-import type { PageResult } from '@/common/utils/request'
 import {
   CONTRACT_STATE,
-  houseRoomUsersOf,
+  houseRoomUserOf,
+  liveDetailOf,
+  roomUserDetailOf,
   parseHouseRoomUser,
   personIn,
   personOut,
-  tenantHouseRowsOf,
+  tenantHouseRowOf,
+  tenantRoomRowOf,
   tenantRoomRowsOf,
   type HouseRoomUser,
   type Id,
@@ -30,51 +32,34 @@ import {
 
 const merchantId = (that: Screen): Id => that.$store.info.merchant?.id ?? ''
 
-/** A page of the reply with its rows parsed; a reply without a page stays none, so the list keeps its rows. */
-function parsedPage<T>(data: unknown, rows: (list: unknown) => T[]): PageResult<T> | undefined {
-  if (!isRecord(data)) return undefined
-  return { list: rows(data.list), hasNextPage: Boolean(data.hasNextPage) }
-}
-
 /** A reply that is the rows themselves, or a page of them. */
 const rowsOf = (data: unknown): unknown => (isRecord(data) ? data.list : data)
 
-function pagedCall<T>(
-  that: Screen<PagedListFields<T>>,
-  ticket: PageTicket,
-  path: string,
-  body: Record<string, unknown>,
-  rows: (list: unknown) => T[],
-): void {
-  that.reqHttp({ url: withQuery(path, { pageNo: ticket.pageNo, pageSize: that.pageSize }), data: body }).then(
-    (res) => applyPage(that, parsedPage(res.data, rows), ticket),
-    () => pageFailed(that, ticket),
-  )
-}
-
-export interface ListingsFields extends PagedListFields<TenantHouseRow> {
+/** What the house lists by tenant or lease send besides the page. */
+export interface ListingsQuery {
   keyword?: string
   filterByContract?: number | null
-  excludeVirtualContract?: number
+  excludeVirtualContract?: number | null
   isLive?: number
   searchRoomUser?: number
 }
 
-/** Houses with their tenant counts (the tenant lists by house, the contract list). */
-export function getListings(that: Screen<ListingsFields>, ticket: PageTicket): void {
-  pagedCall(
-    that,
-    ticket,
-    '/house/list',
-    {
-      community: that.keyword,
-      filterByContract: that.filterByContract ?? null,
-      excludeVirtualContract: that.excludeVirtualContract,
-      isLive: that.isLive,
-      searchRoomUser: that.searchRoomUser ?? 0,
-    },
-    tenantHouseRowsOf,
-  )
+/**
+ * Houses with their tenant or lease counts (the tenant lists by house, the contract list), into a list of house
+ * rows, among the other kinds of rows a tenant list's tabs hold (`Others`).
+ */
+export function getListings<Others = never>(
+  that: Screen<ListShowing<TenantHouseRow, Others> & ListingsQuery>,
+  ticket: PageTicket,
+): void {
+  const data = {
+    community: that.keyword,
+    filterByContract: that.filterByContract ?? null,
+    excludeVirtualContract: that.excludeVirtualContract,
+    isLive: that.isLive,
+    searchRoomUser: that.searchRoomUser ?? 0,
+  }
+  requestPage(that, ticket, { path: '/house/list', data }, tenantHouseRowOf)
 }
 
 /** The occupied rooms of one house, each with its main tenant, into the house row. */
@@ -87,33 +72,26 @@ export function getHouse(that: Screen, house: TenantHouseRow): void {
 }
 
 /** The occupied rooms by lease start; a row without a main tenant gets an empty one. */
-export function getList(
-  that: Screen<PagedListFields<TenantRoomRow> & { excludeVirtualContract?: number }>,
+export function getList<Others = never>(
+  that: Screen<ListShowing<TenantRoomRow, Others> & { excludeVirtualContract?: number }>,
   ticket: PageTicket,
 ): void {
-  pagedCall(
-    that,
-    ticket,
-    '/house/room/page',
-    {
-      status: 50,
-      merchantId: merchantId(that),
-      excludeVirtualContract: that.excludeVirtualContract,
-      minLiveNumber: 1,
-    },
-    tenantRoomRowsOf,
-  )
+  const data = {
+    status: 50,
+    merchantId: merchantId(that),
+    excludeVirtualContract: that.excludeVirtualContract,
+    minLiveNumber: 1,
+  }
+  requestPage(that, ticket, { path: '/house/room/page', data }, tenantRoomRowOf)
 }
 
 /** The booked main tenants. */
-export function reservation(that: Screen<PagedListFields<HouseRoomUser>>, ticket: PageTicket): void {
-  pagedCall(
-    that,
-    ticket,
-    '/house/room-user/search',
-    { state: 0, backHouse: 1, isMain: 1, liveType: 10, backRoom: 1, merchantId: merchantId(that) },
-    houseRoomUsersOf,
-  )
+export function reservation<Others = never>(
+  that: Screen<ListShowing<HouseRoomUser, Others>>,
+  ticket: PageTicket,
+): void {
+  const data = { state: 0, backHouse: 1, isMain: 1, liveType: 10, backRoom: 1, merchantId: merchantId(that) }
+  requestPage(that, ticket, { path: '/house/room-user/search', data }, houseRoomUserOf)
 }
 
 export interface TenantDetailFields {
@@ -163,12 +141,11 @@ export function getDetails(that: Screen<DetailsFields>): void {
       data: { id: that.id, backRoom: 1, backContract: 1, backHouse: 1, backRoommates: 1 },
     })
     .then((res) => {
-      if (!isRecord(res.data)) return
-      const tenant = parseHouseRoomUser(res.data)
+      const detail = roomUserDetailOf(res.data)
+      if (!detail) return
+      const { tenant } = detail
       that.tenant = tenant
-      that.houseImg = Array.isArray(res.data.roomPicsList)
-        ? res.data.roomPicsList.filter((address): address is string => typeof address === 'string')
-        : []
+      that.houseImg = detail.roomPics
       that.roommates = tenant.roommates ?? []
       // An expired lease is not edited: the edit button goes.
       if (sameCode(tenant.contract?.state, CONTRACT_STATE.expired)) void hideTitleButton()
@@ -192,15 +169,13 @@ export function getEditInfo(that: Screen<EditInfoFields>): void {
       data: { backContract: '', backRoom: 1, houseRoomId: that.id, isMain: '' },
     })
     .then((res) => {
-      if (!isRecord(res.data)) return
-      const main = personIn(parseHouseRoomUser(res.data))
-      if ('user' in that.$data) that.user = main
+      const detail = liveDetailOf(res.data)
+      if (!detail) return
+      const main = personIn(detail.main)
+      if ('user' in that) that.user = main
       else that.tenant = main
-      that.together = houseRoomUsersOf(res.data.list).map(personIn)
-      const room = isRecord(res.data.houseRoom) ? res.data.houseRoom : undefined
-      if (room && 'houseRoom' in that.$data) {
-        that.houseRoom = { houseName: textOf(room.houseName) ?? '', number: textOf(room.number) ?? '' }
-      }
+      that.together = detail.together.map(personIn)
+      if (detail.houseRoom && 'houseRoom' in that) that.houseRoom = detail.houseRoom
     }, ignoreRefusal)
 }
 
@@ -228,7 +203,7 @@ export interface ExpiringHouse {
   dataList?: HouseRoomUser[]
 }
 
-export interface TenantSearchFields extends PagedListFields<HouseRoomUser> {
+export interface TenantSearchQuery {
   orderByEndTime?: number | null
 }
 
@@ -243,14 +218,12 @@ const expiringBody = (houseId: Id | null, orderByEndTime: number | null) => ({
 })
 
 /** Tenants whose leases run out, by lease end: the screen's paged list. */
-export function getTenant(that: Screen<TenantSearchFields>, ticket: PageTicket): void {
-  pagedCall(
-    that,
-    ticket,
-    '/house/room-user/search',
-    expiringBody(null, that.orderByEndTime ?? null),
-    houseRoomUsersOf,
-  )
+export function getTenant<Others = never>(
+  that: Screen<ListShowing<HouseRoomUser, Others> & TenantSearchQuery>,
+  ticket: PageTicket,
+): void {
+  const data = expiringBody(null, that.orderByEndTime ?? null)
+  requestPage(that, ticket, { path: '/house/room-user/search', data }, houseRoomUserOf)
 }
 
 /** One house's tenants whose leases run out, all on one page as large as the house's count, into the house row. */
@@ -261,7 +234,7 @@ export function getHouseTenants(that: Screen, house: ExpiringHouse): void {
       data: expiringBody(house.id, null),
     })
     .then((res) => {
-      const page = parsedPage(res.data, houseRoomUsersOf)
+      const page = pageOf(res.data, houseRoomUserOf)
       if (page) house.dataList = page.list
     }, ignoreRefusal)
 }

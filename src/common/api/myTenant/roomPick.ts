@@ -1,5 +1,5 @@
 import { handoverSlot } from '@/common/handover'
-import { isRecord, listOf, numberOf } from '@/common/api/parse'
+import { flagOf, isRecord, listOf, numberOf } from '@/common/api/parse'
 import { houseOf, roomOf, type HouseRoom } from '@/common/api/houseproperty/types'
 import type { RentHouseRow } from '@/common/api/houseproperty/houseProperty'
 
@@ -19,7 +19,7 @@ function rowOf(value: unknown): RoomPickHouse | undefined {
     ...house,
     pageNo: numberOf(value.pageNo) ?? 1,
     pageSize: numberOf(value.pageSize) ?? 0,
-    hasNextPage: value.hasNextPage === true,
+    hasNextPage: flagOf(value.hasNextPage),
     isOpen: value.isOpen === true,
   }
   if (Array.isArray(value.children)) row.children = listOf(value.children, roomOf)

@@ -6,7 +6,7 @@
 
 import { sameCode } from '@/common/codes'
 import type { DeviceGroup } from '../houseproperty/types'
-import { idOf, isRecord, listOf, numberOf, textOf } from '../parse'
+import { amountOf, idOf, isRecord, listOf, numberOf, textOf } from '../parse'
 
 export type Id = string | number
 
@@ -22,6 +22,9 @@ export const ROOM_USER_STATE = {
   /** Has left the room: checked out, or taken off the lease. */
   left: 20,
 } as const
+
+/** The `liveType` a room-user search asks for: the people in their room now (booked or living), not those who left. */
+export const LIVE_TYPE = { inRoom: 10 } as const
 
 /** A lease's `state`. */
 export const CONTRACT_STATE = {
@@ -321,12 +324,13 @@ export const roomDisplayName = (houseName: unknown, number: unknown): string =>
 // Replies, parsed once
 // ---------------------------------------------------------------------------------------------------------------
 
-const amountOf = (value: unknown): number | string | undefined =>
+/** A count or code kept as the server sent it, number or text. */
+const asSent = (value: unknown): number | string | undefined =>
   typeof value === 'number' || typeof value === 'string' ? value : undefined
 
 function deviceRow(raw: unknown): LeaseDeviceRow | undefined {
   if (!isRecord(raw)) return undefined
-  return { name: textOf(raw.name) ?? '', num: amountOf(raw.num) ?? 0 }
+  return { name: textOf(raw.name) ?? '', num: asSent(raw.num) ?? 0 }
 }
 
 function stringList(value: unknown): string[] {
@@ -383,6 +387,10 @@ export function parseContract(raw: unknown): Contract {
   })
 }
 
+/** A lease of a reply's list; none for an entry that is no record. */
+export const contractOf = (entry: unknown): Contract | undefined =>
+  isRecord(entry) ? parseContract(entry) : undefined
+
 export function parseHouseRoomUser(raw: unknown): HouseRoomUser {
   const r = isRecord(raw) ? raw : {}
   return defined<HouseRoomUser>({
@@ -396,7 +404,7 @@ export function parseHouseRoomUser(raw: unknown): HouseRoomUser {
     phone: textOf(r.phone),
     job: textOf(r.job),
     idCard: textOf(r.idCard),
-    sex: amountOf(r.sex),
+    sex: asSent(r.sex),
     frontPic: textOf(r.frontPic),
     adminPic: textOf(r.adminPic),
     houseName: textOf(r.houseName),
@@ -417,8 +425,37 @@ export function parseHouseRoomUser(raw: unknown): HouseRoomUser {
   })
 }
 
-export const houseRoomUsersOf = (value: unknown): HouseRoomUser[] =>
-  listOf(value, (entry) => (isRecord(entry) ? parseHouseRoomUser(entry) : undefined))
+/** A room user of a reply's list; none for an entry that is no record. */
+export const houseRoomUserOf = (entry: unknown): HouseRoomUser | undefined =>
+  isRecord(entry) ? parseHouseRoomUser(entry) : undefined
+
+export const houseRoomUsersOf = (value: unknown): HouseRoomUser[] => listOf(value, houseRoomUserOf)
+
+/** A room user's detail reply: the person with lease, house and co-tenants, and the room's pictures. */
+export function roomUserDetailOf(data: unknown): { tenant: HouseRoomUser; roomPics: string[] } | undefined {
+  if (!isRecord(data)) return undefined
+  return {
+    tenant: parseHouseRoomUser(data),
+    roomPics: Array.isArray(data.roomPicsList)
+      ? data.roomPicsList.filter((pic) => typeof pic === 'string')
+      : [],
+  }
+}
+
+/** What the tenant edit loads: the main person, the co-tenants, and the room's name when the reply names it. */
+export interface LiveDetail {
+  main: HouseRoomUser
+  together: HouseRoomUser[]
+  houseRoom?: { houseName: string; number: string }
+}
+
+export function liveDetailOf(data: unknown): LiveDetail | undefined {
+  if (!isRecord(data)) return undefined
+  const detail: LiveDetail = { main: parseHouseRoomUser(data), together: houseRoomUsersOf(data.list) }
+  const room = isRecord(data.houseRoom) ? data.houseRoom : undefined
+  if (room) detail.houseRoom = { houseName: textOf(room.houseName) ?? '', number: textOf(room.number) ?? '' }
+  return detail
+}
 
 /** A person of a reply as the forms hold it: sex as text, the id kept for the edit call. */
 export function personIn(user: HouseRoomUser): TenantPerson {

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Screen } from '@/common/api/screen'
 import { apiUrl } from '@/config'
 import { request, uploadFile, type UploadFileOptions, type UploadFileResponse } from '@/platform/http'
 import type { ChooseImageResult } from '@/platform/picture'
@@ -40,7 +39,7 @@ function run(pictures: ChooseImageResult) {
   const store = useStore()
   store.showLoading = true
   const callback = vi.fn()
-  getPassId({ $store: store } as unknown as Screen, pictures, callback)
+  getPassId({ $store: store }, pictures, callback)
   return { store, callback }
 }
 

@@ -2,6 +2,7 @@ import type { Screen } from '@/common/api/screen'
 import { apiUrl } from '@/config'
 import { request, uploadFile } from '@/platform/http'
 import type { ChooseImageResult, ChosenFile } from '@/platform/picture'
+import { randomUuidText } from '@/platform/random'
 import { currentSession, isCurrentSession } from '@/common/session'
 import { uploadCredentialsOf, type UploadCredentials } from './types'
 
@@ -9,15 +10,11 @@ import { uploadCredentialsOf, type UploadCredentials } from './types'
 const SUCCESS_STATUS = 200
 
 /**
- * 32 random lower-case hex digits as 8-4-4-4-12; no version or variant digit is fixed. The digits come from the
- * cryptographic source: the stored name is all that keeps an identity-card photo in a public bucket from being
- * found, and the ordinary random numbers of a script can be guessed from a few of their outputs.
+ * The stored name: 32 random lower-case hex digits as 8-4-4-4-12, from the cryptographic source. The name is all
+ * that keeps an identity-card photo in a public bucket from being found.
  */
 export function get_uuid(): string {
-  const hex = Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) =>
-    byte.toString(16).padStart(2, '0'),
-  ).join('')
-  return [hex.slice(0, 8), hex.slice(8, 12), hex.slice(12, 16), hex.slice(16, 20), hex.slice(20)].join('-')
+  return randomUuidText()
 }
 
 /**
@@ -64,7 +61,11 @@ async function uploadOne(credentials: UploadCredentials, picture: ChosenFile): P
  * Uploads the chosen pictures straight to object storage and runs `callback` once with the public addresses of
  * those stored, in the order their uploads finished. Nothing is called back when none was stored.
  */
-export function getPassId(that: Screen, chosen: ChooseImageResult, callback: (urls: string[]) => void): void {
+export function getPassId(
+  that: Pick<Screen, '$store'>,
+  chosen: ChooseImageResult,
+  callback: (urls: string[]) => void,
+): void {
   const pictures = chosen.tempFiles
   const merchant = that.$store.info.merchant
   // Credentials and addresses of a session that has ended belong to a merchant who is no longer here: once it

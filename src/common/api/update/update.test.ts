@@ -6,7 +6,7 @@ import { downloadFile, type DownloadFileResponse } from '@/platform/http'
 import { installPackage, platform, restart } from '@/platform/runtime'
 import { hideLoading, showLoading, showModal } from '@/platform/ui'
 import { useStore } from '@/store'
-import { fakeScreen, never } from '@/test-support/fakeScreen'
+import { fakeScreen, never, type Reply } from '@/test-support/fakeScreen'
 import { checkUpdate, checkUserUpdate } from './update'
 
 vi.mock('@/common/utils/common', () => ({ toast: vi.fn() }))
@@ -79,7 +79,7 @@ describe('reply', () => {
   const ok = (data: unknown) => () => Promise.resolve({ code: 200, success: true, msg: '', data })
   const offer = (needUpgrade: unknown, upgradeLink = LINK) => ok({ needUpgrade, upgradeLink })
 
-  it.each<[string, () => Promise<unknown>, (() => void) | null, Outcome]>([
+  it.each<[string, Reply, (() => void) | null, Outcome]>([
     ['needUpgrade 1 installs and offers the restart', offer(1), null, { download: true, modal: true }],
     ['needUpgrade "1" does the same', offer('1'), null, { download: true, modal: true }],
     [
@@ -169,7 +169,7 @@ describe('reply', () => {
     debug.mockRestore()
   })
 
-  it.each<[string, () => Promise<unknown>]>([
+  it.each<[string, Reply]>([
     ['needUpgrade 0', offer(0)],
     ['needUpgrade true', offer(true)],
     ['no data', ok(null)],

@@ -5,6 +5,13 @@ import { navigateBack, navigateTo, reLaunch, switchTab } from '@/platform/naviga
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import type { Screen } from '@/common/api/screen'
+import type { PagedListFields, PageTicket } from '@/common/list/pagedList'
+import {
+  houseRoomApplyOf,
+  repairReviewOf,
+  type HouseRoomApply,
+  type RepairReview,
+} from '@/common/api/approval/types'
 import {
   awaitingPage,
   fakeScreen,
@@ -185,23 +192,29 @@ describe('good replies', () => {
     expect(navigation).toHaveBeenCalledWith(target)
   })
 
-  it.each([
-    ['approvalList', user.approvalList],
-    ['getReviewList', user.getReviewList],
-  ])('%s replaces the list on page 1 and appends later pages', async (_name, run) => {
+  type ListScreen = Screen<PagedListFields<HouseRoomApply & RepairReview> & user.ApplyFilters>
+  it.each<[string, (that: ListScreen, ticket: PageTicket) => void]>([
+    ['approvalList', (that, ticket) => user.approvalList(that, ticket)],
+    ['getReviewList', (that, ticket) => user.getReviewList(that, ticket)],
+  ])('%s replaces the list on page 1 and appends later pages, parsed', async (_name, run) => {
     const first = { pageNo: 1, generation: 1 }
+    const old = { ...houseRoomApplyOf({ id: 'old' })!, ...repairReviewOf({ id: 'old' })! }
     const { that } = fakeScreen(
-      { ...awaitingPage(first, ['old'], 2), type: 0, status: 0 },
-      ok({ list: ['a', 'b'], hasNextPage: true }),
-      ok({ list: ['c'], hasNextPage: false }),
+      { ...awaitingPage(first, [old], 2), type: 0, status: 0 },
+      ok({ list: [{ id: 1, name: '张伟', userName: '王磊' }, 'not a row', { id: 2 }], hasNextPage: 'true' }),
+      ok({ list: [{ id: 3 }], hasNextPage: 'false' }),
     )
     run(that, first)
     await vi.advanceTimersByTimeAsync(0)
-    expect([that.list, that.hasNextPage, that.pendingPage]).toEqual([['a', 'b'], true, 0])
+    expect(that.list).toEqual([
+      expect.objectContaining({ id: 1, createtime: '' }),
+      expect.objectContaining({ id: 2, content: '' }),
+    ])
+    expect([that.hasNextPage, that.pendingPage]).toEqual([true, 0])
     that.pendingPage = 2
     run(that, { pageNo: 2, generation: 1 })
     await vi.advanceTimersByTimeAsync(0)
-    expect([that.list, that.hasNextPage, that.pageNo]).toEqual([['a', 'b', 'c'], false, 2])
+    expect([that.list.map((row) => row.id), that.hasNextPage, that.pageNo]).toEqual([[1, 2, 3], false, 2])
   })
 
   it.each([

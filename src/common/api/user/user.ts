@@ -1,9 +1,9 @@
 import { toast } from '@/common/utils/common'
-import type { PageResult } from '@/common/utils/request'
 import { signOut } from '@/common/session'
 import { ignoreRefusal, toastRefusal, withQuery, type Screen } from '@/common/api/screen'
 import { goBack, later, openWebView, switchToTab } from '@/common/navigation'
-import { applyPage, pageFailed, type PagedListFields, type PageTicket } from '@/common/list/pagedList'
+import { requestPage, type PagedListFields, type PageTicket } from '@/common/list/pagedList'
+import { houseRoomApplyOf, repairReviewOf, type HouseRoomApply, type RepairReview } from '../approval/types'
 import {
   commonConfigOf,
   createLinkOf,
@@ -57,19 +57,18 @@ export function bindPhone(that: Screen<{ phone: Text; code: Text; loginPwd: Text
     }, toastRefusal)
 }
 
-export function approvalList<T>(
-  that: Screen<PagedListFields<T> & { type: unknown; status: unknown }>,
+/** The application list's filters: a type and a status, empty text for all. */
+export interface ApplyFilters {
+  type: unknown
+  status: unknown
+}
+
+export function approvalList(
+  that: Screen<PagedListFields<HouseRoomApply> & ApplyFilters>,
   ticket: PageTicket,
 ): void {
-  that
-    .reqHttp<PageResult<T>>({
-      url: withQuery('/house-room-apply/query', { pageNo: ticket.pageNo, pageSize: that.pageSize }),
-      data: { type: that.type, status: that.status },
-    })
-    .then(
-      (res) => applyPage(that, res.data, ticket),
-      () => pageFailed(that, ticket),
-    )
+  const data = { type: that.type, status: that.status }
+  requestPage(that, ticket, { path: '/house-room-apply/query', data }, houseRoomApplyOf)
 }
 
 export function approval(that: Screen<{ details: { id?: Text } }>): void {
@@ -80,19 +79,12 @@ export function approval(that: Screen<{ details: { id?: Text } }>): void {
 }
 
 /** The repair-review list takes the screen's `type` as `state` and its `status` as `type`: the server's naming. */
-export function getReviewList<T>(
-  that: Screen<PagedListFields<T> & { type: unknown; status: unknown }>,
+export function getReviewList(
+  that: Screen<PagedListFields<RepairReview> & ApplyFilters>,
   ticket: PageTicket,
 ): void {
-  that
-    .reqHttp<PageResult<T>>({
-      url: withQuery('/repair/page-result-review', { pageNo: ticket.pageNo, pageSize: that.pageSize }),
-      data: { state: that.type, type: that.status },
-    })
-    .then(
-      (res) => applyPage(that, res.data, ticket),
-      () => pageFailed(that, ticket),
-    )
+  const data = { state: that.type, type: that.status }
+  requestPage(that, ticket, { path: '/repair/page-result-review', data }, repairReviewOf)
 }
 
 function joinedPics(housePic: MerchantIdCardView['housePic']): string {

@@ -1,7 +1,5 @@
-import { isRecord, textOf } from '../parse'
-
-/** Yuan with at most two decimals; the server sends text, older replies a number. */
-export type Yuan = string | number
+import type { Yuan } from '@/common/utils/money'
+import { amountOf, isRecord } from '../parse'
 
 /** The me tab's two money figures, as the server sends them. */
 export interface WalletSummary {
@@ -13,7 +11,7 @@ export interface WalletSummary {
 
 /**
  * The figures as screens show them: the server's text of the amount, a number written out as its digits. A
- * figure the reply lacks is left out.
+ * figure the reply lacks, or sends as no amount, is left out.
  */
 export type WalletSummaryView = { [K in keyof WalletSummary]?: string }
 
@@ -21,8 +19,8 @@ export function walletSummaryOf(data: unknown): WalletSummaryView {
   const summary: WalletSummaryView = {}
   if (!isRecord(data)) return summary
   for (const key of ['receive', 'balance'] as const) {
-    const amount = textOf(data[key])
-    if (amount !== undefined) summary[key] = amount
+    const amount = amountOf(data[key])
+    if (amount !== undefined) summary[key] = String(amount)
   }
   return summary
 }

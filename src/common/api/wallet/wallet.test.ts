@@ -1,15 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { RequestOptions } from '@/common/utils/request'
+import type { RequestOptions, ResponseEnvelope } from '@/common/utils/request'
 import { toast } from '@/common/utils/common'
 import type { Screen } from '@/common/api/screen'
+import { useStore } from '@/store'
 import { mchAmount, type MchAmountFields } from './wallet'
 
 vi.mock('@/common/utils/common', () => ({ toast: vi.fn() }))
 
-function screen(reply: () => Promise<unknown>) {
+function screen(reply: () => Promise<ResponseEnvelope>) {
   const reqHttp = vi.fn((_options: RequestOptions) => reply())
-  const that = { reqHttp, moneyAmount: { receive: '12.00', balance: '3.00' } }
-  return { that: that as unknown as Screen<MchAmountFields>, reqHttp }
+  const that: Screen<MchAmountFields> = {
+    reqHttp,
+    $store: useStore(),
+    moneyAmount: { receive: '12.00', balance: '3.00' },
+  }
+  return { that, reqHttp }
 }
 
 afterEach(() => vi.clearAllMocks())

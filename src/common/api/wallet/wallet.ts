@@ -3,12 +3,12 @@ import { toastRefusal, type Screen } from '@/common/api/screen'
 import { walletSummaryOf, type WalletSummaryView } from './types'
 
 /** Every wallet call is a POST of a JSON body; "empty" is the empty record, never no body. */
-function walletPost<T>(
+function walletPost(
   that: Screen,
   url: string,
   data: Record<string, unknown> = {},
-): Promise<ResponseEnvelope<T>> {
-  return that.reqHttp<T>({ url, data, method: 'POST', headerState: 0 })
+): Promise<ResponseEnvelope> {
+  return that.reqHttp({ url, data, method: 'POST', headerState: 0 })
 }
 
 export interface MchAmountFields {

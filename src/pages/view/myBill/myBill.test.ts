@@ -20,7 +20,7 @@ const asked = () => sent
 beforeEach(() => {
   sent = []
   vi.mocked(getBill).mockImplementation((that, ticket: PageTicket) => {
-    sent.push({ ...(that as unknown as { data: BillQuery }).data, pageNo: ticket.pageNo })
+    sent.push({ ...that.data, pageNo: ticket.pageNo })
   })
 })
 
@@ -41,7 +41,8 @@ describe('receivable list', () => {
   it('opened from the me tab starts on "已收账单" with its total line', async () => {
     const { vm, wrapper } = await open({ income: '1', status: '40' })
     expect(asked()).toEqual([expect.objectContaining({ status: 40, pageNo: 1 })])
-    expect(getMoney).toHaveBeenCalledTimes(1)
+    // On this tab the total follows the page (`getBill`), not the reload.
+    expect(getMoney).not.toHaveBeenCalled()
     expect(vm.status).toBe(40)
     expect(wrapper.get('[data-testid="bill-total"]').text()).toMatch(/^总计已收款 ￥/)
   })

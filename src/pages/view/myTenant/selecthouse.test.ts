@@ -3,6 +3,7 @@ import { config, flushPromises } from '@vue/test-utils'
 import { getRentHouseList, getRoomList, type RentHouseRow } from '@/common/api/houseproperty/houseProperty'
 import { applyPage, type PageTicket } from '@/common/list/pagedList'
 import { roomPickSlot } from '@/common/api/myTenant/roomPick'
+import { reloadFlag } from '@/common/handover'
 import { navigateBack, setNavigationBarTitle } from '@/platform/navigation'
 import { callPageHook } from '@/platform/pageHost/lifecycle'
 import { mountScreen } from '@/test-support/mountScreen'
@@ -59,6 +60,15 @@ afterEach(() => {
 })
 
 describe('room picker', () => {
+  it('loads with the screen only, leaving the reload flag raised for the lists below', async () => {
+    const { vm, asked } = await open()
+    reloadFlag.raise()
+    callPageHook(vm, 'onShow')
+    await flushPromises()
+    expect(asked).toHaveLength(1)
+    expect(reloadFlag.take()).toBe(true)
+  })
+
   it('a search that replaces the list clears the choice; an older search landing late is dropped', async () => {
     const { vm, asked, answer, type, toast } = await open()
     await answer(asked[0], [house(1, ['A101', 'A102'])])
