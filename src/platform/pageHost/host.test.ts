@@ -455,4 +455,19 @@ describe('the screens a tap away', () => {
     expect(prefetch).toHaveBeenCalledWith(['pages/view/a/detail', 'pages/view/t/two'])
     screens.one = fixture('one')
   })
+
+  it("are not fetched in the screen's first moments, while its own data may be arriving", async () => {
+    vi.useFakeTimers()
+    try {
+      const prefetch = vi.fn()
+      await start('/pages/view/a/start', { prefetch })
+      await switchTab({ url: '/pages/view/t/one' })
+      await vi.advanceTimersByTimeAsync(250)
+      expect(prefetch).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(2500)
+      expect(prefetch).toHaveBeenCalledWith(['pages/view/t/two'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

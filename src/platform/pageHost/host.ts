@@ -79,6 +79,9 @@ interface Target {
   rawQuery: string
 }
 
+/** The length of an opening (the cover's animation in PageHostView). */
+const OPENING_MS = 300
+
 const fail = (api: string, reason: string): NavigationError => ({ errMsg: `${api}:fail ${reason}` })
 
 function isNavigationError(value: unknown): value is NavigationError {
@@ -151,7 +154,9 @@ export function createPageHost(options: PageHostOptions): PageHost {
 
   /**
    * The screens a tap away from `screen`: the ones it names itself (`nextScreens`) and, from a tab screen, the
-   * other tabs. Their code is fetched while the phone is idle, so that opening one waits for no network.
+   * other tabs. Their code is fetched while the phone is idle, so that opening one waits for no network. Not in
+   * the screen's first moments (the length of an opening, in which a pushed screen takes no taps anyway): the
+   * idle moments then are mostly the wait for its own data, whose arrival the fetched code would hold up.
    */
   function prefetchNext(screen: LiveScreen): void {
     const { prefetch, tabBar } = options
@@ -159,11 +164,12 @@ export function createPageHost(options: PageHostOptions): PageHost {
     if (!prefetch || !vm) return
     const named = (vm.$options as { nextScreens?: () => readonly string[] }).nextScreens
     const tabs = screen.page.tab ? tabBar.list.map((item) => item.pagePath) : []
-    afterFirstScreen(() => {
+    const fetchNext = () => {
       const next = new Set([...(named?.call(vm) ?? []), ...tabs])
       next.delete(screen.route)
       if (next.size > 0) prefetch([...next])
-    })
+    }
+    setTimeout(() => afterFirstScreen(fetchNext), OPENING_MS)
   }
 
   function unload(screens: readonly LiveScreen[]): void {
