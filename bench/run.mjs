@@ -131,6 +131,24 @@ const SCREENS = [
     goal: 200,
   },
   {
+    name: 'content: wallet',
+    path: 'pages/view/wallet/myWallet',
+    open: 'navigateTo',
+    from: 'tab: me',
+    selector: '[data-testid="wallet-balance"]',
+    text: '\\d\\.\\d\\d',
+    goal: 200,
+  },
+  {
+    name: 'list: wallet records',
+    path: 'pages/view/wallet/breakeven',
+    open: 'navigateTo',
+    from: 'content: wallet',
+    selector: '[data-testid="record-row"]',
+    text: '元',
+    goal: 200,
+  },
+  {
     name: 'list: smart locks',
     path: 'pages/view/lock/smartLock',
     open: 'navigateTo',
@@ -146,6 +164,25 @@ const SCREENS = [
     from: 'list: smart locks',
     selector: '[data-testid="warning-row"]',
     text: '门锁低电',
+    goal: 200,
+  },
+  {
+    // Its usual parent is the lock details, which leave the lock context under "id" (in the phone's storage here).
+    name: 'list: lock users (waiting for a password)',
+    path: 'pages/view/lock/userManagement',
+    open: 'navigateTo',
+    from: 'list: smart locks',
+    selector: '[data-testid="lock-user-name"]',
+    text: '\\S',
+    goal: 200,
+  },
+  {
+    // Opened by a tapped push over whatever screen is up: pushed over home here.
+    name: 'list: sub-accounts',
+    path: 'pages/view/subAccount/subAccount',
+    open: 'navigateTo',
+    selector: '[data-testid="sub-row"]',
+    text: '身份：',
     goal: 200,
   },
 ]
@@ -575,6 +612,9 @@ async function main() {
   const { startServer } = await tsImport('../server/app.ts', import.meta.url)
   const { STORAGE_PREFIX } = await tsImport('../src/platform/storagePrefix.ts', import.meta.url)
   const { VERIFIED_SESSION } = await tsImport('../e2e/support/session.ts', import.meta.url)
+  const { lockContextOf } = await tsImport('../e2e/lock/context.ts', import.meta.url)
+  // The lock context the lock details leave for the lock users' screens.
+  const laterSession = { ...VERIFIED_SESSION, id: lockContextOf(VERIFIED_SESSION.info.merchant.id) }
   const { seedData } = await tsImport('../server/seed.ts', import.meta.url)
   // The controls: the scale row puts its houses in place through the state control.
   const server = await startServer({ port: 0, host: '127.0.0.1', staticDir: `${root}/dist`, controls: true })
@@ -597,7 +637,7 @@ async function main() {
   try {
     for (let i = 0; i < RUNS; i++) {
       const fresh = await firstStart(browser, url, entry, STORAGE_PREFIX)
-      const later = await laterStart(browser, url, entry, STORAGE_PREFIX, VERIFIED_SESSION)
+      const later = await laterStart(browser, url, entry, STORAGE_PREFIX, laterSession)
       const scale = await scaleRun(browser, url, STORAGE_PREFIX, VERIFIED_SESSION, scaleTemplate).catch(
         (error) => {
           problems.add(`${SCALE.name}: ${String(error.message ?? error).split('\n')[0]}`)

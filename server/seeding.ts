@@ -48,3 +48,16 @@ export function daysAgo(days: number, time: string): string {
   d.setDate(d.getDate() - days)
   return `${dateText(d)} ${time}`
 }
+
+/**
+ * A day of the month `months` from now, never later than today in the current month, so that a record of "this
+ * month" is never dated in the future (on the 1st every such record is of the 1st).
+ */
+export function inMonth(months: number, dayOfMonth: number): string {
+  const now = new Date()
+  const d = new Date(now.getFullYear(), now.getMonth() + months, 1, 12)
+  const last = new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate()
+  const cap = months === 0 ? Math.min(last, now.getDate()) : last
+  d.setDate(Math.min(dayOfMonth, cap))
+  return dateText(d)
+}

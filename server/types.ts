@@ -36,12 +36,6 @@ export interface DashboardFigures {
 // The record shapes below hold what the seed needs; the areas' own types modules (src/common/api/<area>/types.ts)
 // replace them one by one as the areas land: move the type there and import it here and in the area's seed.
 
-/** The wallet before the bills of the data set: transfers received and withdrawals made, in cents. */
-export interface WalletHistory {
-  receivedCents: number
-  withdrawnCents: number
-}
-
 /** A merchant's real-name record as the server keeps it: every field present, `referId` the merchant's id. */
 export type IdCardRecord = MerchantIdCard & {
   id: number

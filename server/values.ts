@@ -7,7 +7,7 @@
  */
 import { MAX_FEE_YUAN } from '@/components/myTenant/feeLines'
 import { ID_CARD_LIMITS, PROOF_ALBUM } from '@/components/user/idCardForm'
-import { parseCents, type Cents } from '@/common/utils/money'
+import { parseCents, wholeCents } from '@/common/utils/money'
 import { fail } from './envelope'
 import { isWebAddress, text } from './fields'
 
@@ -45,16 +45,6 @@ export const REMARK_MAX = 100
 // ---------------------------------------------------------------------------------------------------------------
 // Amounts
 
-/** Cents the stand-in works out from other cents (a sum, a difference, a multiple), back in their type. */
-export const asCents = (cents: number): Cents => Math.round(cents) as Cents
-
-/** The sum of amounts already in cents. */
-export const totalOfCents = (list: Iterable<Cents>): Cents => {
-  let total = 0
-  for (const cents of list) total += cents
-  return asCents(total)
-}
-
 const DECIMAL_TEXT = /^\d+(\.\d{0,2})?$/
 const UNIT_PRICE_TEXT = /^\d+(\.\d*)?$/
 
@@ -87,7 +77,7 @@ export function amountCents(
   msg: string,
   { max = MAX_AMOUNT_YUAN, emptyIsZero }: AmountRule = {},
 ) {
-  if (emptyIsZero && isEmpty(value)) return asCents(0)
+  if (emptyIsZero && isEmpty(value)) return wholeCents(0)
   const written = typeof value === 'string' ? value.trim() : value
   const wellFormed =
     typeof written === 'number'

@@ -20,7 +20,7 @@ export const thisMonth = (): string => {
 }
 
 /**
- * Opens the app signed in on the home tab and taps the tile `tile`, which opens `path`. The tap waits for the
+ * Opens the app signed in on the home tab (with the start `settings`) and taps the tile `tile`, which opens `path`. The tap waits for the
  * home's load: its requests go out 300 ms after the show's under an overlay that takes every touch, and a tap
  * landing as the overlay comes up would be lost.
  */
@@ -28,8 +28,9 @@ export async function fromHome(
   testApp: ReturnType<typeof useApp>,
   tile: string,
   path: string,
+  settings?: Record<string, unknown>,
 ): Promise<OpenApp> {
-  const app = await testApp.open({ storage: SEED_SESSION })
+  const app = await testApp.open({ storage: SEED_SESSION, settings })
   await nav(app.page).reLaunch(`/${HOME}`)
   await expectTop(app.page, HOME)
   const dashboards = async () =>

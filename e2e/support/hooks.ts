@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core'
+import type { PaymentCall } from '../../src/platform/payment'
 
 /**
  * The test hooks the platform stand-ins publish on `window.__brimvo`, as the browser tests see them. Only the
@@ -66,6 +67,7 @@ export interface BrimvoHooks {
   runtime: { installs(): unknown[]; restarts(): number; orientation(): string | null }
   storage: { dump(): Record<string, unknown>; clear(): void }
   picture: { queueFiles(files: unknown[]): void }
+  payment: { calls(): PaymentCall[] }
   device: { calls(): { op: string; arg?: unknown }[]; clipboard(): string; failNextCopy(): void }
 }
 
@@ -144,6 +146,11 @@ export function storageDump(page: Page): Promise<Record<string, unknown>> {
 
 export function orientation(page: Page): Promise<string | null> {
   return page.evaluate(() => (window.__brimvo as unknown as BrimvoHooks).runtime.orientation())
+}
+
+/** The hand-offs to the payment apps, oldest first. */
+export function paymentCalls(page: Page): Promise<PaymentCall[]> {
+  return page.evaluate(() => (window.__brimvo as unknown as BrimvoHooks).payment.calls())
 }
 
 /** The stand-in phone's clipboard: what the app copied last, and a copy made to fail. */

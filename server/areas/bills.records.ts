@@ -4,9 +4,8 @@
  */
 import type { OrderLineRecord, OrderRecord } from '@/common/api/myBill/types'
 import type { TenantRecord } from '@/common/api/myTenant/types'
-import { timesCents, type Cents } from '@/common/utils/money'
+import { timesCents, type Cents, totalCents } from '@/common/utils/money'
 import type { RoomRecord } from '../types'
-import { totalOfCents } from '../values'
 
 /** A bill's number: the prefix, the day it is dated ("YYYY-MM-DD", a time after it ignored), its id in six digits. */
 export const orderNumber = (prefix: 'ZD' | 'QS', day: string, id: number): string =>
@@ -14,7 +13,7 @@ export const orderNumber = (prefix: 'ZD' | 'QS', day: string, id: number): strin
 
 /** The total of a bill's lines in whole cents: each price, times its count where the line has one (0 counts). */
 export const linesCents = (lines: readonly OrderLineRecord[]): Cents =>
-  totalOfCents(lines.map((line) => timesCents(line.price, line.quantity ?? 1)))
+  totalCents(lines.map((line) => timesCents(line.price, line.quantity ?? 1)))
 
 export type BillTenancy = Pick<
   OrderRecord,

@@ -1,25 +1,11 @@
 import type { Compensation, OrderLineRecord, OrderRecord } from '@/common/api/myBill/types'
 import { centsToYuan } from '@/common/utils/money'
-import { dateText } from '../fields'
-import { day, listSeed } from '../seeding'
+import { day, inMonth, listSeed } from '../seeding'
 import { billedTo, linesCents, orderNumber } from './bills.records'
 import { roomsSeed } from './rooms.seed'
 import { tenantsSeed } from './tenants.seed'
 
 const pad = (n: number) => String(n).padStart(2, '0')
-
-/**
- * A day of the month `months` from now, never later than today in the current month, so that a bill of "this
- * month" is never dated in the future (on the 1st every such bill is of the 1st).
- */
-function inMonth(months: number, dayOfMonth: number): string {
-  const now = new Date()
-  const d = new Date(now.getFullYear(), now.getMonth() + months, 1, 12)
-  const last = new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate()
-  const cap = months === 0 ? Math.min(last, now.getDate()) : last
-  d.setDate(Math.min(dayOfMonth, cap))
-  return dateText(d)
-}
 
 /** The last day of the month `months` from now. */
 const monthEnd = (months: number) => inMonth(months, 31)

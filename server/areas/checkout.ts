@@ -21,14 +21,14 @@ import {
   type ContractRecord,
   type TenantRecord,
 } from '@/common/api/myTenant/types'
-import { centsToYuan, toCents, type Cents } from '@/common/utils/money'
+import { centsToYuan, toCents, type Cents, wholeCents, totalCents } from '@/common/utils/money'
 import { recordOf } from '@/common/api/parse'
 import { fail } from '../envelope'
 import { dateText, text, timeText } from '../fields'
 import { mine, nextId, NO_ROOM_MSG, ownRecord } from '../merchantData'
 import { day } from '../seeding'
 import type { MerchantData, RoomRecord, Route, RouteContext } from '../types'
-import { amountCents, asCents, NAME_MAX, textWithin, totalOfCents, wholeIn, wholeNumber } from '../values'
+import { amountCents, NAME_MAX, textWithin, wholeIn, wholeNumber } from '../values'
 import { billedTo, orderNumber } from './bills.records'
 import {
   checkout as endLeaseWithoutTenant,
@@ -126,7 +126,7 @@ function groupOf(value: unknown, label: string): Group {
 }
 
 /** A group's compensation: its damage and its loss. */
-const groupCents = (g: Group) => asCents(g.damageCents + g.loseCents)
+const groupCents = (g: Group) => wholeCents(g.damageCents + g.loseCents)
 
 /** The compensations as the clearing bill's details list them; a group with nothing in it is left out. */
 function compensations(fix: Group, groups: [number, Group][]): Compensation[] {
@@ -172,7 +172,7 @@ function clearingBill(
 ): OrderRecord {
   const made = timeText()
   const owes = owedCents > 0
-  const payCents = asCents(Math.abs(owedCents))
+  const payCents = wholeCents(Math.abs(owedCents))
   const line = (f: Fee): OrderLineRecord => ({ name: f.name, price: centsToYuan(f.cents) })
   return {
     id,
@@ -211,12 +211,12 @@ function settlementOf(ctx: RouteContext, lease: ContractRecord, tenant: TenantRe
   ]
   const charged = [...fees, { name: UNPAID_FEE, cents: unpaidCents(mine(ctx), tenant) }]
   const depositCents = toCents(lease.deposit)
-  const owedCents = asCents(
+  const owedCents = wholeCents(
     fix.damageCents +
-      totalOfCents(groups.map(([, g]) => groupCents(g))) +
-      totalOfCents(charged.map((f) => f.cents)) -
+      totalCents(groups.map(([, g]) => groupCents(g))) +
+      totalCents(charged.map((f) => f.cents)) -
       depositCents -
-      totalOfCents(remissions.map((f) => f.cents)),
+      totalCents(remissions.map((f) => f.cents)),
   )
   return { depositCents, charged, remissions, compenList: compensations(fix, groups), owedCents }
 }
@@ -333,7 +333,7 @@ function renewal(ctx: RouteContext) {
   lease.isRenew = 1
   own.tenants.push(main, ...coTenants)
   own.contracts.push(renewed)
-  const raise = asCents(depositCents - oldDepositCents)
+  const raise = wholeCents(depositCents - oldDepositCents)
   own.orders.push(firstBillOfLease(nextId(ctx, 'orders'), room, renewed, main, raise))
   // A lease renewed after it ran out is followed at once: its renewal's start has passed.
   if (startDate <= today()) startRenewal(own, room, lease, renewed)

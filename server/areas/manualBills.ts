@@ -13,7 +13,7 @@ import {
   type OrderRecord,
 } from '@/common/api/myBill/types'
 import type { TenantRecord } from '@/common/api/myTenant/types'
-import { centsToYuan, type Cents } from '@/common/utils/money'
+import { centsToYuan, type Cents, wholeCents } from '@/common/utils/money'
 import { recordOf } from '@/common/api/parse'
 import { fail } from '../envelope'
 import { dateText, text, timeText } from '../fields'
@@ -21,7 +21,6 @@ import { mine, nextId, NO_ROOM_MSG, ownRecord } from '../merchantData'
 import type { RoomRecord, Route, RouteContext } from '../types'
 import {
   amountCents,
-  asCents,
   countOf,
   dayOfText,
   LINE_NAME_MAX,
@@ -112,7 +111,7 @@ function addRent(ctx: RouteContext) {
   const rentCents = amountCents(body.rent, '请输入房租费用')
   const lines = rentLines(body.items)
   const add = [{ name: '房租', price: centsToYuan(rentCents) }, ...lines.add]
-  const total = asCents(linesCents(add) - linesCents(lines.sub))
+  const total = wholeCents(linesCents(add) - linesCents(lines.sub))
   if (total < 0) fail('减免费用不能大于账单金额')
   mine(ctx).orders.push(
     billOf(ctx, room, tenant, {

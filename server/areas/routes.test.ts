@@ -14,15 +14,10 @@ import { useServer } from '../testServer'
 const API_DIR = join(import.meta.dirname, '../../src/common/api')
 
 /**
- * Calls no route answers yet: the online payment calls of the bill API, which the payment area brings; the lock
- * API's calls of the lock details, information pages and users, which the later lock areas bring (on the lock
- * data the stand-in already holds).
+ * Calls no route answers yet: the lock API's calls of the lock details, information pages and users, which the
+ * later lock areas bring (on the lock data the stand-in already holds).
  */
 const NOT_YET_ANSWERED = new Set([
-  'POST /sheng-pay/add-share',
-  'POST /sheng-pay/ali-unifiedorder',
-  'POST /sheng-pay/get-paydetail',
-  'POST /sheng-pay/get-quick-pay-url',
   'POST /lock/detail-by-app-m',
   'POST /lock/get-permission',
   'POST /lock/modify-lockName',
@@ -30,20 +25,6 @@ const NOT_YET_ANSWERED = new Set([
   'POST /lock/emergency-pwd',
   'POST /lock/unbundling-clear-data',
   'POST /lock-log/query',
-  'POST /lock-user-pwd/get-max-pwdno',
-  'POST /lock-user-pwd/add-pwd',
-  'POST /lock-user-pwd/del-iotLockUserPwd',
-  'GET /house/room-user/query-pwd',
-  'GET /house/room-user/get-m-pwd',
-  'GET /house/room-user/query-temp-pwd',
-  'POST /house/room-user/modify-not-permission',
-  'POST /lock-user/query-lock-user',
-  'POST /lock-user/query-iotLockUserVO',
-  'POST /lock-user/modify-state',
-  'POST /lock-user/modify-by-id',
-  'POST /lock-finger/add',
-  'POST /lock-finger/del-lock-finger',
-  'POST /lock-finger/check-finger',
 ])
 
 const SERVER_PATH = /^\/[a-z][\w-]*(\/[\w.-]+)*$/i
@@ -139,6 +120,7 @@ describe('the server paths the API modules call', () => {
         'pic',
         'renting',
         'repair',
+        'subAccount',
         'subject',
         'update',
         'user',

@@ -8,13 +8,15 @@ import { helpRoutes } from './help'
 import { homeRoutes } from './home'
 import { houseCreateRoutes } from './houseCreate'
 import { housesRoutes } from './houses'
-import { lockRoutes } from './locks'
+import { lockRoutes, lockUserControls } from './locks'
 import { loginRoutes } from './login'
 import { manualBillRoutes } from './manualBills'
 import { noticeRoutes } from './notice'
+import { paymentControls, paymentRoutes } from './payments'
 import { reasonRoutes } from './reasons'
 import { repairRoutes } from './repairs'
 import { rentingControls, rentingRoutes } from './renting'
+import { subAccountRoutes } from './subAccount'
 import { subjectRoutes } from './subject'
 import { tenantRoutes } from './tenants'
 import { userRoutes } from './user'
@@ -30,6 +32,7 @@ export const routes: Route[] = [
   ...feeCategoryRoutes,
   ...versionRoutes,
   ...walletRoutes,
+  ...paymentRoutes,
   ...tenantRoutes,
   ...contractRoutes,
   ...billRoutes,
@@ -42,9 +45,15 @@ export const routes: Route[] = [
   ...noticeRoutes,
   ...approvalRoutes,
   ...repairRoutes,
+  ...subAccountRoutes,
   ...subjectRoutes,
   ...lockRoutes,
 ]
 
 /** Test controls an area brings beside the server's own (server/controls.ts), one line per area. */
-export const areaControls: Control[] = [...versionControls, ...rentingControls]
+export const areaControls: Control[] = [
+  ...versionControls,
+  ...rentingControls,
+  ...paymentControls,
+  ...lockUserControls,
+]

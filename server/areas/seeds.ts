@@ -18,9 +18,11 @@ import { defaultSetSeed } from './notice.seed'
 import { reasonsSeed } from './reasons.seed'
 import { repairsSeed } from './repairs.seed'
 import { roomsSeed } from './rooms.seed'
+import { subMerchantsSeed, subRolesSeed } from './subAccount.seed'
 import { tenantsSeed } from './tenants.seed'
 import { applicationsSeed, repairReviewsSeed } from './approval.seed'
-import { walletSeed } from './wallet.seed'
+import { paymentsSeed } from './payments.seed'
+import { settleCardSeed, walletSeed } from './wallet.seed'
 
 /**
  * The seed index: every collection of a merchant's own data, one line each. A line here is all it takes for the
@@ -30,6 +32,8 @@ import { walletSeed } from './wallet.seed'
 export const merchantSeeds = {
   dashboard: dashboardSeed,
   wallet: walletSeed,
+  settleCard: settleCardSeed,
+  payments: paymentsSeed,
   houses: housesSeed,
   houseConfigs: houseConfigsSeed,
   transit: transitSeed,
@@ -53,6 +57,8 @@ export const merchantSeeds = {
   lockLogs: lockLogsSeed,
   lockPermissions: lockPermissionsSeed,
   defaultSet: defaultSetSeed,
+  subRoles: subRolesSeed,
+  subMerchants: subMerchantsSeed,
 } satisfies Record<string, AreaSeed<unknown>>
 
 type Seeded<S> = S extends AreaSeed<infer T> ? T : never

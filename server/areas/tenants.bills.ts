@@ -8,13 +8,12 @@ import type { ContractRecord, LeaseFeeRecord, TenantRecord } from '@/common/api/
 import { dateText, text, timeText } from '../fields'
 import { day } from '../seeding'
 import { FEE_MODE, type OrderLineRecord as OrderLine, type OrderRecord } from '@/common/api/myBill/types'
-import { centsToYuan, toCents, type Cents } from '@/common/utils/money'
+import { centsToYuan, toCents, type Cents, wholeCents } from '@/common/utils/money'
 import { recordOf } from '@/common/api/parse'
 import { fail } from '../envelope'
 import type { RoomRecord } from '../types'
 import {
   amountCents,
-  asCents,
   countOf,
   LINE_NAME_MAX,
   MAX_FEE_YUAN,
@@ -70,7 +69,7 @@ export const feeLinesOf = (value: unknown): LeaseFeeRecord[] =>
 // The first bill of a lease
 
 function leaseLines(lease: ContractRecord, period: number, depositCents: Cents) {
-  const add: OrderLine[] = [{ name: '房租', price: centsToYuan(asCents(toCents(lease.rent) * period)) }]
+  const add: OrderLine[] = [{ name: '房租', price: centsToYuan(wholeCents(toCents(lease.rent) * period)) }]
   if (depositCents > 0) add.push({ name: '押金', price: centsToYuan(depositCents) })
   const sub: OrderLine[] = []
   for (const item of lease.items ?? []) {
@@ -99,7 +98,7 @@ export function firstBillOfLease(
 ): OrderRecord {
   const period = Math.max(1, Math.min(room.payMonth || 1, lease.rentMonth))
   const { add, sub } = leaseLines(lease, period, depositCents)
-  const total = asCents(linesCents(add) - linesCents(sub))
+  const total = wholeCents(linesCents(add) - linesCents(sub))
   const start = new Date(`${lease.startDate}T12:00:00`)
   const periodEnd = new Date(start.getFullYear(), start.getMonth() + period, start.getDate() - 1, 12)
   const payBy = day(PAY_DAYS)
@@ -111,7 +110,7 @@ export function firstBillOfLease(
     status: 20,
     statusStr: '待支付',
     payMan: 20,
-    payPrice: centsToYuan(asCents(Math.max(0, total))),
+    payPrice: centsToYuan(wholeCents(Math.max(0, total))),
     ...billedTo(room, tenant, lease.id),
     createtime: timeText(),
     startTime: lease.startDate,

@@ -18,6 +18,7 @@ export type HandoverKey =
   | 'contractId'
   | 'data'
   | 'dataInfo'
+  | 'delta'
   | 'deploy'
   | 'details'
   | 'editData'
@@ -29,10 +30,12 @@ export type HandoverKey =
   | 'houseInfo'
   | 'houseName'
   | 'id'
+  | 'identity'
   | 'latAndLng'
   | 'lockData'
   | 'lockInfo'
   | 'lockVersion'
+  | 'merchantRoleId'
   | 'permissions'
   | 'reasonList'
   | 'reasonSelect'
@@ -47,6 +50,7 @@ export type HandoverKey =
   | 'selectRoom'
   | 'selectionList'
   | 'setConfig'
+  | 'settleCard'
   | 'userInfo'
 
 /** Reads a stored value as one flow's record: undefined for anything else, a missing key included. */

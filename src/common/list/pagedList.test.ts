@@ -266,6 +266,19 @@ describe('paged list', () => {
     expect(asked()).toEqual(['1', '1'])
   })
 
+  it('with "asked", loads only when the screen asks, then pages on as any list', async () => {
+    const { vm, hook, asked, request } = listScreen({ reloadOn: 'asked' })
+    reloadFlag.raise()
+    await hook('onLoad')
+    await hook('onShow')
+    expect(asked()).toEqual([])
+    vm.reloadList()
+    await request(0).page(['a'], true)
+    await hook('onReachBottom')
+    expect(asked()).toEqual(['1', '2'])
+    expect(reloadFlag.peek()).toBe(true)
+  })
+
   it('sends its page size', async () => {
     const { hook, request } = listScreen({ reloadOn: 'show', pageSize: 20 })
     await hook('onShow')

@@ -131,7 +131,8 @@ export interface PageRequest extends Omit<RequestOptions, 'url'> {
  * The one paged call of the list API functions: sends the page of `ticket` (`pageNo`, and the list's
  * `pageSize`, in the query string), reads the reply with `pageOf` and the area's `row` reader and shows it
  * (`applyPage`); a refusal, a network failure or a reply without a page fails the page (`pageFailed`). `shown`
- * runs once a page has been shown, for a function that follows its page with another call (a total).
+ * runs once a page has been shown, for a function that follows its page with another call (a total); `refused`
+ * runs for a refusal of the page still awaited, for a list that tells the merchant why it did not load.
  *
  * A list API function is then one call:
  * `requestPage(that, ticket, { path: '/house/list', data: { community: that.search } }, houseOf)`.
@@ -142,10 +143,17 @@ export function requestPage<T>(
   request: PageRequest,
   row: (entry: unknown) => T | undefined,
   shown?: () => void,
+  refused?: (reason: unknown) => void,
 ): void {
-  sendPage(that, ticket, request, (data) => {
-    if (applyPage(that, pageOf(data, row), ticket)) shown?.()
-  })
+  sendPage(
+    that,
+    ticket,
+    request,
+    (data) => {
+      if (applyPage(that, pageOf(data, row), ticket)) shown?.()
+    },
+    refused,
+  )
 }
 
 /**
@@ -161,19 +169,22 @@ export function requestGroupedPage<G, R>(
   sendPage(that, ticket, request, (data) => applyGroupedPage(that, groups(data), ticket))
 }
 
-/** Sends the page of `ticket`; a refusal or a network failure fails the page. */
+/** Sends the page of `ticket`; a refusal or a network failure fails the page (`refused` hears of it first). */
 function sendPage(
   that: Screen<PagedListFields<unknown>>,
   ticket: PageTicket,
   { path, query, ...options }: PageRequest,
   apply: (data: unknown) => void,
+  refused?: (reason: unknown) => void,
 ): void {
   const url = withQuery(path, { pageNo: ticket.pageNo, pageSize: that.pageSize, ...query })
   that.reqHttp({ ...options, url }).then(
     (res) => apply(res.data),
     (reason: unknown) => {
-      // Only developers hear of it: the list keeps its rows and the page may be asked again.
+      // Unless the list says otherwise, only developers hear of it: the list keeps its rows and the page may be
+      // asked again.
       console.debug(`page ${ticket.pageNo} of ${path} did not load`, refusalMsg(reason))
+      if (isAwaited(that, ticket)) refused?.(reason)
       pageFailed(that, ticket)
     },
   )
@@ -198,8 +209,10 @@ export interface PagedListOptions {
    * the screen loads, and reloads on a later show only when another screen raised the reload flag; that reload
    * empties the list first, and lowers the flag unless `keepFlag`. "load": it loads when the screen loads and
    * reloads only when the screen asks (a filter, a pull-down); the reload flag is left for the lists that read it.
+   * "asked": it never loads by itself, only when the screen asks (a picker that has nothing to show until a query
+   * or a hand-over names it, or a search is made).
    */
-  reloadOn: 'show' | 'delta' | 'load'
+  reloadOn: 'show' | 'delta' | 'load' | 'asked'
   /**
    * With "delta": the flag is only read, never lowered, so the list reloads on every show while it stays raised,
    * and the other lists that reload on it still find it.
@@ -245,10 +258,10 @@ export function pagedList<Row>(options: PagedListOptions) {
       listShown: false,
     }),
     onLoad() {
-      if (reloadOn !== 'show') this.reloadSoon()
+      if (reloadOn === 'delta' || reloadOn === 'load') this.reloadSoon()
     },
     onShow() {
-      if (reloadOn === 'load') return
+      if (reloadOn === 'load' || reloadOn === 'asked') return
       // A "show" list leaves the flag alone: it reloads anyway, and the flag may be meant for a list below it.
       if (reloadOn === 'delta') {
         if (!(keepFlag ? reloadFlag.peek() : reloadFlag.take())) return

@@ -20,6 +20,10 @@ describe('filterAmount', () => {
     ['999999.99', { decimals: 2, cap: 1_000_000 }, '999999.99'],
     ['2000', { decimals: 0, cap: 1500 }, '1500'],
     ['0.588', { decimals: null }, '0.588'],
+    // A cap the server wrote as text is compared in cents, and read back as written.
+    ['9', { decimals: 2, cap: '10' }, '9'],
+    ['12', { decimals: 2, cap: '10' }, '10'],
+    ['6000', { decimals: 2, cap: '5836.40' }, '5836.40'],
   ])('%j with %j keeps %j', (typed, rule, kept) => {
     expect(filterAmount(typed, rule)).toBe(kept)
   })

@@ -4,6 +4,7 @@
  */
 
 import { inputDecimal, inputNumber } from '@/common/utils/common'
+import { parseCents, type Yuan } from '@/common/utils/money'
 
 /** How an amount field filters what is typed. */
 export interface AmountRule {
@@ -14,8 +15,11 @@ export interface AmountRule {
   decimals: 0 | 2 | null
   /** Whole yuan only: an emptied field stays empty, where otherwise it reads "0". */
   keepEmpty?: boolean
-  /** From this amount up the field reads the cap itself. */
-  cap?: number
+  /**
+   * From this amount up the field reads the cap itself, as written ("5836.40" stays "5836.40"). Compared in
+   * cents: text compares "9" above "10".
+   */
+  cap?: Yuan
 }
 
 /** The text an amount field keeps of `text`. */
@@ -24,7 +28,9 @@ export function filterAmount(text: string, rule: AmountRule): string {
   const filtered = String(
     rule.decimals === 0 ? inputNumber(text, false, rule.keepEmpty) : inputDecimal(text, rule.decimals),
   )
-  if (rule.cap !== undefined && filtered !== '' && Number(filtered) >= rule.cap) return String(rule.cap)
+  const cap = rule.cap === undefined ? null : parseCents(rule.cap)
+  const typed = parseCents(filtered)
+  if (cap !== null && typed !== null && typed >= cap) return String(rule.cap)
   return filtered
 }
 

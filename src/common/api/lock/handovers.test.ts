@@ -6,7 +6,9 @@ import {
   dataInfoSlot,
   lockContextSlot,
   lockDataSlot,
+  enrolmentSlot,
   lockVersionSlot,
+  permissionsSlot,
   userInfoSlot,
 } from './handovers'
 
@@ -74,6 +76,38 @@ describe('the lock hand-overs', () => {
       },
     ],
     ['the version', lockVersionSlot, '1.0.3', '1.0.3'],
+    [
+      "a tenant's refused permissions",
+      permissionsSlot,
+      { notPermission: '3,12', houseRoomUserId: 2 },
+      { notPermission: '3,12', houseRoomUserId: 2 },
+    ],
+    [
+      "the role form's record under the same key",
+      permissionsSlot,
+      { id: 3, name: '财务', funcreg: '201,202', type: 1, needAudit: 0 },
+      undefined,
+    ],
+    [
+      "the enrolling user's credentials",
+      enrolmentSlot,
+      {
+        lockId: 1,
+        lockerId: 'ICIN_3C71BF0A12D4',
+        authUserId: 'm10001',
+        lockUserId: 1,
+        authCode: 'c',
+        keyId: 'k',
+      },
+      {
+        lockId: 1,
+        lockerId: 'ICIN_3C71BF0A12D4',
+        authUserId: 'm10001',
+        lockUserId: 1,
+        authCode: 'c',
+        keyId: 'k',
+      },
+    ],
   ])('%s', (_case, slot, stored, read) => {
     setStorageSync(slot.key, stored)
     expect(slot.take()).toEqual(read)

@@ -332,7 +332,7 @@ describe('actions', () => {
 })
 
 describe('payResult', () => {
-  const fields = () => ({ payNo: 'P1', payResult: 0, timer: undefined })
+  const fields = () => ({ payNo: 'P1', payResult: 0, timer: undefined, pollGeneration: 0 })
 
   it('asks again every 5000 ms while paying, and stops once paid', async () => {
     const { that, reqHttp } = fakeScreen(fields(), ok(0), ok(0), ok(10))
@@ -345,6 +345,28 @@ describe('payResult', () => {
     expect([reqHttp.mock.calls.length, that.payResult, that.timer]).toEqual([3, 10, undefined])
     await vi.advanceTimersByTimeAsync(20000)
     expect(reqHttp).toHaveBeenCalledTimes(3)
+  })
+
+  it.each([
+    ['a paying state', ok(0)],
+    ['a paid state', ok(10)],
+    ['a refusal', refused('支付单不存在')],
+  ])('%s landing after the polling stopped schedules nothing and shows nothing', async (_case, reply) => {
+    const late: Reply = () => new Promise((resolve) => setTimeout(resolve, 100)).then(reply)
+    const { that, reqHttp } = fakeScreen(fields(), late, ok(0))
+    bill.payResult(that)
+    // Hidden while the question is on its way.
+    bill.stopPayResult(that)
+    await vi.advanceTimersByTimeAsync(100)
+    expect([that.timer, that.payResult, vi.getTimerCount(), toasts()]).toEqual([undefined, 0, 0, []])
+
+    // Shown again: one chain, which a stop during its wait ends.
+    bill.payResult(that)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(vi.getTimerCount()).toBe(1)
+    bill.stopPayResult(that)
+    await vi.advanceTimersByTimeAsync(20000)
+    expect([reqHttp.mock.calls.length, that.timer, vi.getTimerCount()]).toEqual([2, undefined, 0])
   })
 
   it.each([

@@ -321,32 +321,40 @@ export interface PayFields {
 /** Hands a created payment to the app that pays it (the payment screen's, with the phone's services). */
 export type PaymentHandOff = (payInfo: PayInfo) => void
 
+/** True once the server created the payment (and the hand-off was asked for); false when it was refused. */
 function startPayment(
   that: Screen<PayFields>,
   url: string,
   tradeType: string,
   handOff: PaymentHandOff | undefined,
-): void {
-  that.reqHttp({ url, data: { orderIds: [that.orderId], tradeType } }).then((res) => {
-    that.startPay = true
-    that.payInfo = payInfoOf(res.data)
-    handOff?.(that.payInfo)
-  }, toastRefusal)
+): Promise<boolean> {
+  return that.reqHttp({ url, data: { orderIds: [that.orderId], tradeType } }).then(
+    (res) => {
+      that.startPay = true
+      that.payInfo = payInfoOf(res.data)
+      handOff?.(that.payInfo)
+      return true
+    },
+    (reason: unknown) => {
+      toastRefusal(reason)
+      return false
+    },
+  )
 }
 
 /** Creates an Alipay payment of the bill; `handOff` opens the Alipay app with it. */
-export function payZFB(that: Screen<PayFields>, handOff?: PaymentHandOff): void {
-  startPayment(that, '/sheng-pay/ali-unifiedorder', 'alipay_qr', handOff)
+export function payZFB(that: Screen<PayFields>, handOff?: PaymentHandOff): Promise<boolean> {
+  return startPayment(that, '/sheng-pay/ali-unifiedorder', 'alipay_qr', handOff)
 }
 
 /** Creates a WeChat payment of the bill; `handOff` launches the payment mini program with its token. */
-export function payWX(that: Screen<PayFields>, handOff?: PaymentHandOff): void {
-  startPayment(that, '/sheng-pay/add-share', 'wx_lite', handOff)
+export function payWX(that: Screen<PayFields>, handOff?: PaymentHandOff): Promise<boolean> {
+  return startPayment(that, '/sheng-pay/add-share', 'wx_lite', handOff)
 }
 
 /** Creates a quick payment of the bill and opens its page in the web view. */
-export function payQuick(that: Screen<PayFields>): void {
-  startPayment(that, '/sheng-pay/get-quick-pay-url', 'MWEB', (payInfo) => {
+export function payQuick(that: Screen<PayFields>): Promise<boolean> {
+  return startPayment(that, '/sheng-pay/get-quick-pay-url', 'MWEB', (payInfo) => {
     if (payInfo.quickLink) void openWebView(payInfo.quickLink)
   })
 }
@@ -356,24 +364,38 @@ export interface PayResultFields {
   payNo: string
   payResult: number
   timer: ReturnType<typeof setTimeout> | undefined
+  /** Raised by `stopPayResult`: a reply to a question of an older generation changes nothing. */
+  pollGeneration: number
 }
 
 /**
  * Asks for the payment's state: while it is being paid the next question goes out 5000 ms later, one timer at a
- * time in `timer`; paid, any other state or a refusal ends the polling.
+ * time in `timer`; paid, any other state or a refusal ends the polling. A reply that lands after the polling was
+ * stopped (the screen hidden or closed while it was on its way) is dropped: it would start the chain again
+ * behind a screen no longer shown.
  */
 export function payResult(that: Screen<PayResultFields>): void {
+  const generation = that.pollGeneration
   that.reqHttp({ url: withQuery('/sheng-pay/get-paydetail', { payNo: that.payNo }), data: {} }).then(
     (res) => {
+      if (generation !== that.pollGeneration) return
       const state = numberOf(res.data)
       that.payResult = state ?? -1
       clearTimeout(that.timer)
       that.timer = state === PAY_RESULT.paying ? setTimeout(() => payResult(that), PAY_POLL_MS) : undefined
     },
     (reason: unknown) => {
+      if (generation !== that.pollGeneration) return
       clearTimeout(that.timer)
       that.timer = undefined
       toastRefusal(reason)
     },
   )
+}
+
+/** Ends the polling: the pending question is cancelled and a reply still on its way is dropped. */
+export function stopPayResult(that: PayResultFields): void {
+  that.pollGeneration += 1
+  clearTimeout(that.timer)
+  that.timer = undefined
 }

@@ -549,6 +549,12 @@ export interface TenantRecord {
   state: number
   /** The main tenant's record id for a co-tenant; absent on the main tenant. */
   mainId?: number
+  /** A label shown under the name on the lock's user list. */
+  alias?: string
+  /** The lock permission ids the landlord refused, joined with ","; a single blank or none refuses nothing. */
+  notPermission?: string
+  /** The last day the tenant's door password opens, "YYYY-MM-DD"; none: until 3 days after check-out. */
+  clearDataDate?: string
 }
 
 /** A fee line or reduction of a lease as the move-in sent it. */
