@@ -7,10 +7,7 @@ import { inputDecimal, inputNumber, noMultipleClicks, toast } from '@/common/uti
 import { phoneRule } from '@/common/utils/phoneRule'
 import { IMG_URL, apiUrl, isDebug } from '@/config'
 import { useStore } from '@/store'
-import { SIGN_IN_PATH } from '@/common/navigation'
-import { tabBar } from '@/pages'
 import { installPageLifecycle } from '@/platform/pageHost'
-import { prefetchScreens } from '@/platform/pageHost/loader'
 import { afterFirstScreen } from '@/platform/pageHost/marks'
 import { preloadUi } from '@/platform/ui'
 
@@ -37,9 +34,6 @@ app.use(pinia)
 app.mount('#app')
 
 // The first load carries the first screen only. Once it is drawn and the phone is idle, the toast and dialog kit
-// and what the first screen leads to are fetched: the sign-in screen without a session, else the tab screens.
-afterFirstScreen(() => {
-  preloadUi()
-  const signedIn = names.$store.info.merchant !== undefined
-  prefetchScreens(signedIn ? tabBar.list.map((tab) => tab.pagePath) : [SIGN_IN_PATH])
-})
+// is fetched, which any screen may need at its first tap; the code of the screens a tap away follows through
+// the page host (each screen's `nextScreens`).
+afterFirstScreen(preloadUi)

@@ -114,6 +114,15 @@ export async function fillTerms(page: Page, terms: Terms, between: () => Promise
   await screen.locator('input[name="linkPhone"]').fill(terms.contact[1])
 }
 
+/** On the configurations page: "+ 请配置房间设施", then the configuration's name and terms on the room form. */
+export async function newConfiguration(page: Page, name: string, terms: Terms): Promise<void> {
+  const screen = topScreen(page)
+  await screen.getByTestId('add-configuration').tap()
+  await expectTop(page, ROOM_FORM)
+  await screen.locator('input[name="configuringName"]').fill(name)
+  await fillTerms(page, terms)
+}
+
 /**
  * The rows a single room has and a configuration has not, for `fillTerms` to fill after the area: the floor,
  * then the elevator, orientation, decoration and rental type options.

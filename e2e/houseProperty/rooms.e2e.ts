@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { expectTop, titleOf, topScreen, useApp } from '../support/app'
 import { nav } from '../support/hooks'
+import { doubleTap } from '../support/touch'
 import { VERIFIED_SESSION } from '../support/session'
 import {
   CONFIGURING,
@@ -11,8 +12,22 @@ import {
   chosenChips,
   countDevices,
   fillTerms,
+  newConfiguration,
   newHouse,
+  type Terms,
 } from './roomSteps'
+
+/** A configuration of one small room. */
+const SMALL_ROOM: Terms = {
+  layout: ['1室', '0厅', '1卫'],
+  area: '15',
+  rent: '1200',
+  deposit: '1200',
+  period: '1月/次',
+  photos: 1,
+  demand: '不养宠物',
+  contact: ['李四', '13800138000'],
+}
 
 describe('a batch house', () => {
   const app = useApp()
@@ -67,19 +82,7 @@ describe('a batch house', () => {
     await page.getByText('还有房间未配置', { exact: true }).waitFor()
 
     // The second configuration is offered only the room left.
-    await screen.getByTestId('add-configuration').tap()
-    await expectTop(page, ROOM_FORM)
-    await screen.locator('input[name="configuringName"]').fill('北向小间')
-    await fillTerms(page, {
-      layout: ['1室', '0厅', '1卫'],
-      area: '15',
-      rent: '1200',
-      deposit: '1200',
-      period: '1月/次',
-      photos: 1,
-      demand: '不养宠物',
-      contact: ['李四', '13800138000'],
-    })
+    await newConfiguration(page, '北向小间', SMALL_ROOM)
     await screen.getByTestId('choose-rooms').tap()
     await expectTop(page, GRID)
     expect(await screen.getByTestId('grid-room').allInnerTexts()).toEqual(['C201'])
@@ -105,5 +108,30 @@ describe('a batch house', () => {
     expect(rooms[0]?.houseDeviceList).toEqual([{ deviceId: 1, num: 2 }])
     expect(String(rooms[0]?.pics).split(',')).toHaveLength(2)
     expect(sent?.body).toMatchObject({ community: '莲花新村', number: 'C', floor: 2 })
+  })
+
+  it('a double tap on the last configuration\'s "确定" goes back to the configurations and creates no house', async () => {
+    const { page } = await app.open({ storage: VERIFIED_SESSION })
+    const screen = topScreen(page)
+    await nav(page).switchTab(`/${HOUSES}`)
+    await expectTop(page, HOUSES)
+    await newHouse(page, { floors: '1', batch: { perFloor: '1', prefix: 'C' } })
+    await expectTop(page, GRID)
+    await screen.getByTestId('grid-next').tap()
+    await expectTop(page, CONFIGURING)
+
+    await newConfiguration(page, '北向小间', SMALL_ROOM)
+    await screen.getByTestId('choose-rooms').tap()
+    await expectTop(page, GRID)
+    await screen.getByTestId('grid-confirm').tap()
+    await expectTop(page, ROOM_FORM)
+
+    await doubleTap(page, screen.getByTestId('room-save'))
+    await expectTop(page, CONFIGURING)
+    await expect.poll(() => screen.getByTestId('configuration').count()).toBe(1)
+    // Long enough for a creation the second tap had started to have been sent.
+    await page.waitForTimeout(500)
+    expect((await app.server.requests()).filter((r) => r.path === '/house/batch-add')).toEqual([])
+    await expectTop(page, CONFIGURING)
   })
 })

@@ -12,6 +12,9 @@ describe('guide and privacy agreement', () => {
     const card = topScreen(page).getByTestId('agreement')
     await card.waitFor()
     expect(await card.locator('.guide-card__text').innerText()).not.toBe('')
+    // The start's first screen shows its text at once: a fade would hold its first paint back.
+    const text = card.locator('.rich-text-viewer__content')
+    expect(await text.evaluate((el) => getComputedStyle(el).animationName)).toBe('none')
 
     await card.getByRole('button', { name: '拒绝', exact: true }).click()
     const dialog = page.getByRole('dialog')

@@ -3,11 +3,12 @@ import type { Page } from 'playwright-core'
 import { SEED_MERCHANT_ID } from '../../server/seed'
 import { expectTop, titleOf, topScreen, useApp } from '../support/app'
 import { nav } from '../support/hooks'
+import { doubleTap } from '../support/touch'
 import { SEED_SESSION } from '../support/session'
 import { HOUSE_DETAIL, HOUSES } from '../houseProperty/roomSteps'
 import { HOME } from '../support/paths'
 import { stored } from './leasePaths'
-import { ADD_TENANT, TENANTS, VACANCY_LIST, VACANT_ROOM } from './paths'
+import { ADD_TENANT, OTHER_FEE, TENANTS, VACANCY_LIST, VACANT_ROOM } from './paths'
 import {
   addCategoryFee,
   addReduction,
@@ -198,6 +199,26 @@ describe('check-in from a vacant room', () => {
     expect(await sent(app.server, '/house/room-user/live')).toHaveLength(1)
     await page.clock.runFor(1600)
     await expectTop(page, HOME)
+  })
+
+  it('a double tap on "下一步" opens the fee step and saves nothing', async () => {
+    const { page } = await app.open({ storage: SEED_SESSION })
+    const screen = topScreen(page)
+    await checkInFromRoom1002(page)
+    await fillLease(page, '1年', '0月')
+    await fillPerson(page, screen.getByTestId('tenant-info').first(), CHEN)
+
+    await doubleTap(page, screen.getByTestId('check-in-next'))
+    await expectTop(page, OTHER_FEE)
+    // Long enough for a save the second tap had started to have been sent.
+    await page.waitForTimeout(500)
+    expect(await sent(app.server, '/house/room-user/live')).toHaveLength(0)
+    await expectTop(page, OTHER_FEE)
+
+    // The fee step itself still saves, at its own tap.
+    await screen.getByRole('button', { name: '保存', exact: true }).tap()
+    await page.getByText('入住成功', { exact: true }).waitFor()
+    expect(await sent(app.server, '/house/room-user/live')).toHaveLength(1)
   })
 
   it('an emptied rent reads "0" and the "12" typed next is saved as 12; "0" typed over "0" reads "0"', async () => {

@@ -155,9 +155,14 @@ export function useApp() {
   }
 }
 
-/** Waits until `path` is the visible screen, and checks that the navigation stack agrees. */
+/**
+ * Waits until `path` is the visible screen and its opening has run out (from then on it takes touches), and
+ * checks that the navigation stack agrees.
+ */
 export async function expectTop(page: Page, path: string): Promise<void> {
-  await page.locator(`[data-page="${path}"][data-top="true"]`).waitFor({ state: 'visible' })
+  const frame = page.locator(`[data-page="${path}"][data-top="true"]`)
+  await frame.waitFor({ state: 'visible' })
+  await frame.locator('.ph-opening--on').waitFor({ state: 'detached' })
   expect(await page.locator('[data-page][data-top="true"]').count()).toBe(1)
   expect(await page.evaluate(() => (window.__brimvo as { nav: { top(): string } }).nav.top())).toBe(path)
 }

@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from 'playwright-core'
+import type { CDPSession, Locator, Page } from 'playwright-core'
 
 /**
  * A finger on the screen, driven through the DevTools protocol: Playwright's own touch API only taps, and the
@@ -40,4 +40,43 @@ export async function drag(page: Page, fromY: number, toY: number): Promise<void
   const finger = await touchDown(page, x, fromY)
   await finger.moveTo(x, toY)
   await finger.lift()
+}
+
+/**
+ * A double tap on `target` that opens another screen: the first tap, and the second at the same point in the
+ * first task after the next screen has come to the top (the opening screen settled, nothing painted twice yet),
+ * given to whatever the page's hit test finds there then, as a finger's second tap would be. The second tap
+ * goes through a message task rather than a timer, which the page clock of a test would hold. Resolves once both
+ * taps are delivered, with the test id (or else the text) of what the second one hit.
+ */
+export async function doubleTap(page: Page, target: Locator): Promise<string> {
+  // Waits until the first tap would reach the target (in view, and no screen opening over it).
+  await target.tap({ trial: true })
+  const box = await target.boundingBox()
+  if (!box) throw new Error('the double-tap target is not on screen')
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  await page.evaluate(({ x, y }) => {
+    const topFrame = () => document.querySelector('[data-page][data-top="true"]')
+    const before = topFrame()
+    const second = new Promise<string>((resolve) => {
+      const tap = () => {
+        const hit = document.elementFromPoint(x, y)
+        hit?.dispatchEvent(
+          new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y }),
+        )
+        resolve(hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? hit?.textContent ?? '')
+      }
+      const observer = new MutationObserver(() => {
+        if (topFrame() === before) return
+        observer.disconnect()
+        const channel = new MessageChannel()
+        channel.port1.onmessage = tap
+        channel.port2.postMessage(null)
+      })
+      observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-top'] })
+    })
+    Reflect.set(window, '__secondTap', second)
+  }, at)
+  await page.touchscreen.tap(at.x, at.y)
+  return page.evaluate(() => Reflect.get(window, '__secondTap') as Promise<string>)
 }

@@ -29,6 +29,9 @@ describe('the rich-text viewer', () => {
     const link = screen.getByRole('link', { name: '全屏链接' })
     await link.waitFor()
     expect([await link.getAttribute('class'), await link.getAttribute('id')]).toEqual([null, null])
+    // Beyond the start's first screen the text fades in.
+    const text = screen.locator('.rich-text-viewer__content')
+    expect(await text.evaluate((el) => getComputedStyle(el).animationName)).toMatch(/^rich-text-fade-in/)
 
     const [inner, outer] = await Promise.all([
       link.boundingBox(),

@@ -1,9 +1,16 @@
 import { nextTick } from 'vue'
 import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
-// The kit's toast style carries its icon font inline: this module is fetched on the first toast or dialog, so the
-// font stays out of the first load's render-blocking CSS.
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+// The styles of the toast and the dialog, but the icon's: that one carries the kit's whole icon font inline and
+// comes with the first screen (or toast) that draws an icon, not with this module, which is fetched at idle.
+import 'vant/es/style/base.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/action-bar/index.css'
+import 'vant/es/action-bar-button/index.css'
+import 'vant/es/dialog/index.css'
 import type { LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './ui'
 
 /*
@@ -18,9 +25,15 @@ const onClose = (): void => {
   showing = null
 }
 
+/** The icon styles, for a toast that draws its icon with the font; the glyph shows once they are in. */
+const iconStyle = (): void => {
+  import('vant/es/icon/style').catch((error: unknown) => console.warn('[ui] icon styles not fetched', error))
+}
+
 export async function showToast(options: ToastOptions): Promise<void> {
   showing = 'toast'
   const icon = options.icon ?? 'none'
+  if (icon === 'success' || icon === 'fail') iconStyle()
   vantToast({
     type: icon === 'none' ? 'text' : icon,
     message: options.title,

@@ -28,6 +28,8 @@ declare module 'vue' {
     onPullDownRefresh?(): void
     onReachBottom?(): void
     onTitleButtonTap?(event: TitleButtonTap): void
+    /** The registry paths of the screens a tap away, whose code is fetched at idle once this one is drawn. */
+    nextScreens?(): readonly string[]
   }
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { h, nextTick, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { pullDownSettings } from '@/pages'
@@ -14,8 +14,18 @@ import {
   stopPullDownRefresh,
   switchTab,
 } from '@/platform/navigation'
-import { createPageHost, definePage, installPageHost, PageHostView, systemBack, type PageDefinition } from '.'
+import { pagedList, type PageTicket } from '@/common/list/pagedList'
+import {
+  createPageHost,
+  definePage,
+  installPageHost,
+  PageHostView,
+  systemBack,
+  type PageDefinition,
+  type PageHostOptions,
+} from '.'
 import { isEdgeSwipe } from './edgeSwipe'
+import { markFirstScreen } from './marks'
 
 const log: string[] = []
 
@@ -93,12 +103,13 @@ const tabBar = {
 let wrapper: VueWrapper | undefined
 let uninstall: (() => void) | undefined
 
-async function start(url = '/pages/view/a/start') {
+async function start(url = '/pages/view/a/start', extra: Partial<PageHostOptions> = {}) {
   const host = createPageHost({
     pages,
     tabBar,
     pullDown: pullDownSettings,
     load: async (path) => screens[path.slice(path.lastIndexOf('/') + 1)] ?? null,
+    ...extra,
   })
   uninstall = installPageHost(host)
   wrapper = mount(PageHostView, { props: { host }, attachTo: document.body })
@@ -361,5 +372,102 @@ describe('system back', () => {
     await popped
     await new Promise((resolve) => setTimeout(resolve))
     expect(stack()).toEqual(['a/start'])
+  })
+})
+
+describe('a screen coming to the top', () => {
+  const cover = () => topFrame().get('[data-testid="screen-opening"]')
+  const opening = () => cover().classes().includes('ph-opening--on')
+
+  const noSteps: (() => Promise<void>)[] = []
+  it.each([
+    ['pushed', true, noSteps, () => navigateTo({ url: 'list' })],
+    ['redirected to', true, noSteps, () => redirectTo({ url: 'detail' })],
+    ['uncovered by a back', true, [() => navigateTo({ url: 'list' })], () => navigateBack()],
+    ['switched to as a tab', false, noSteps, () => switchTab({ url: '/pages/view/t/one' })],
+    ['relaunched', false, noSteps, () => reLaunch({ url: '/pages/view/a/list' })],
+  ])(
+    '%s, it is under the opening cover until the opening has run out: %s',
+    async (_, covered, before, go) => {
+      await start()
+      for (const step of before) await step()
+      if (opening()) await cover().trigger('animationend')
+      await go()
+      expect(opening()).toBe(covered)
+      if (!covered) return
+      await cover().trigger('animationend')
+      expect(opening()).toBe(false)
+    },
+  )
+
+  it('ends with the screen hidden: a tab left before its opening ran out is not covered on its return', async () => {
+    await start('/pages/view/t/one')
+    await navigateTo({ url: '/pages/view/a/list' })
+    await navigateBack()
+    expect(opening()).toBe(true)
+    await switchTab({ url: '/pages/view/t/two' })
+    await switchTab({ url: '/pages/view/t/one' })
+    expect(opening()).toBe(false)
+  })
+})
+
+describe('the first render of a screen', () => {
+  it("comes after the work its load and show queued: a paged list's first page is asked for before it", async () => {
+    screens.other = definePage({
+      mixins: [pagedList<string>({ reloadOn: 'show' })],
+      onReady: () => log.push('ready'),
+      methods: {
+        fetchPage(ticket: PageTicket) {
+          log.push(`page ${ticket.pageNo}`)
+        },
+      },
+      render() {
+        log.push('render')
+        return h('p', { class: 'rows' }, String(this.list.length))
+      },
+    })
+    await start()
+    log.length = 0
+    await navigateTo({ url: '/pages/view/b/other' })
+    expect(log.filter((line) => !line.startsWith('start:'))).toEqual(['page 1', 'render', 'ready'])
+    // The navigation settles with the screen drawn.
+    expect(topFrame().get('.rows').text()).toBe('0')
+    screens.other = fixture('other')
+  })
+})
+
+describe('the screens a tap away', () => {
+  beforeAll(async () => {
+    markFirstScreen()
+    await vi.waitFor(() => expect(performance.getEntriesByName('first-screen', 'mark')).toHaveLength(1))
+  })
+
+  it('are fetched at idle once a screen is drawn: the ones it names, and from a tab the other tabs', async () => {
+    const prefetch = vi.fn()
+    screens.one = definePage({
+      nextScreens: () => ['pages/view/a/detail', 'pages/view/t/two'],
+      render: () => h('p', 'one'),
+    })
+    await start('/pages/view/a/start', { prefetch })
+    await navigateTo({ url: 'list' })
+    await switchTab({ url: '/pages/view/t/one' })
+    await vi.waitFor(() => expect(prefetch).toHaveBeenCalledTimes(1))
+    expect(prefetch).toHaveBeenCalledWith(['pages/view/a/detail', 'pages/view/t/two'])
+    screens.one = fixture('one')
+  })
+
+  it("are not fetched in the screen's first moments, while its own data may be arriving", async () => {
+    vi.useFakeTimers()
+    try {
+      const prefetch = vi.fn()
+      await start('/pages/view/a/start', { prefetch })
+      await switchTab({ url: '/pages/view/t/one' })
+      await vi.advanceTimersByTimeAsync(250)
+      expect(prefetch).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(2500)
+      expect(prefetch).toHaveBeenCalledWith(['pages/view/t/two'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

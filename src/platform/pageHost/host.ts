@@ -2,7 +2,7 @@ import { markRaw, nextTick, shallowReactive, type Component, type ComponentPubli
 import type { TitleButtonTap, PageQuery } from './types'
 import { callPageHook, type PageHook } from './lifecycle'
 import type { NavigationError, PageDefinition, PageHostOptions, TitleBarButton } from './model'
-import { markLatest } from './marks'
+import { afterFirstScreen, markLatest } from './marks'
 
 /** One open screen. It stays mounted, with its state, until it is unloaded. */
 export interface LiveScreen {
@@ -18,6 +18,11 @@ export interface LiveScreen {
   title: string
   button: TitleBarButton | undefined
   refreshing: boolean
+  /**
+   * The screen has just come to the top through a push, a redirect or a back: until its opening has finished it
+   * takes no taps, so that the second tap of a double tap does not land on it.
+   */
+  opening: boolean
   vm: ComponentPublicInstance | null
 }
 
@@ -66,12 +71,16 @@ export interface PageHost {
   pulledDown(screen: LiveScreen): void
   reachedBottom(screen: LiveScreen): void
   buttonTapped(screen: LiveScreen): void
+  openingEnded(screen: LiveScreen): void
 }
 
 interface Target {
   page: PageDefinition
   rawQuery: string
 }
+
+/** The length of an opening (the cover's animation in PageHostView). */
+const OPENING_MS = 300
 
 const fail = (api: string, reason: string): NavigationError => ({ errMsg: `${api}:fail ${reason}` })
 
@@ -137,7 +146,31 @@ export function createPageHost(options: PageHostOptions): PageHost {
   }
 
   const show = (screen: LiveScreen) => invoke(screen, 'onShow')
-  const hide = (screen: LiveScreen) => invoke(screen, 'onHide')
+  const hide = (screen: LiveScreen) => {
+    // A covered screen's opening is over: it opens again when it is uncovered by a back.
+    screen.opening = false
+    invoke(screen, 'onHide')
+  }
+
+  /**
+   * The screens a tap away from `screen`: the ones it names itself (`nextScreens`) and, from a tab screen, the
+   * other tabs. Their code is fetched while the phone is idle, so that opening one waits for no network. Not in
+   * the screen's first moments (the length of an opening, in which a pushed screen takes no taps anyway): the
+   * idle moments then are mostly the wait for its own data, whose arrival the fetched code would hold up.
+   */
+  function prefetchNext(screen: LiveScreen): void {
+    const { prefetch, tabBar } = options
+    const vm = screen.vm
+    if (!prefetch || !vm) return
+    const named = (vm.$options as { nextScreens?: () => readonly string[] }).nextScreens
+    const tabs = screen.page.tab ? tabBar.list.map((item) => item.pagePath) : []
+    const fetchNext = () => {
+      const next = new Set([...(named?.call(vm) ?? []), ...tabs])
+      next.delete(screen.route)
+      if (next.size > 0) prefetch([...next])
+    }
+    setTimeout(() => afterFirstScreen(fetchNext), OPENING_MS)
+  }
 
   function unload(screens: readonly LiveScreen[]): void {
     for (const screen of screens) invoke(screen, 'onUnload')
@@ -175,6 +208,7 @@ export function createPageHost(options: PageHostOptions): PageHost {
       title: target.page.title,
       button: target.page.button && { ...target.page.button },
       refreshing: false,
+      opening: false,
       vm: null,
     })
   }
@@ -204,7 +238,9 @@ export function createPageHost(options: PageHostOptions): PageHost {
       } catch (error) {
         throw isNavigationError(error) ? error : fail(api, String(error))
       }
-      // Lets the new screen mount, so a settled navigation has run its load, show and ready.
+      // Lets the new screen mount, so a settled navigation has run its load, show and ready. Its first render
+      // follows the work its load and show queued (see PageFrame), one flush after its mount.
+      await nextTick()
       await nextTick()
     })
     queue = result.catch(() => undefined)
@@ -243,6 +279,7 @@ export function createPageHost(options: PageHostOptions): PageHost {
           const screen = await create(api, target)
           const covered = top()
           if (covered) hide(covered)
+          screen.opening = true
           push(screen)
         },
       )
@@ -265,6 +302,7 @@ export function createPageHost(options: PageHostOptions): PageHost {
             if (old.page.tab) hide(old)
             else unload([old])
           }
+          screen.opening = true
           push(screen)
         },
       )
@@ -324,7 +362,10 @@ export function createPageHost(options: PageHostOptions): PageHost {
         state.stack = state.stack.slice(0, -count)
         unload(closing)
         const uncovered = top()
-        if (uncovered) show(uncovered)
+        if (uncovered) {
+          uncovered.opening = true
+          show(uncovered)
+        }
       })
     },
 
@@ -410,6 +451,7 @@ export function createPageHost(options: PageHostOptions): PageHost {
     screenMounted(screen) {
       invoke(screen, 'onReady')
       markLatest(`page-ready:${screen.route}`)
+      prefetchNext(screen)
       // The "first-screen" mark waits for the screen's content: the screen makes it (markFirstScreen).
       if (!startPictureRemoved) {
         startPictureRemoved = true
@@ -433,6 +475,10 @@ export function createPageHost(options: PageHostOptions): PageHost {
       if (!button || top() !== screen) return
       const tap: TitleButtonTap = { index: 0, text: button.text }
       invoke(screen, 'onTitleButtonTap', tap)
+    },
+
+    openingEnded(screen) {
+      screen.opening = false
     },
   }
   return host

@@ -70,6 +70,8 @@ export interface PageHostOptions {
   window?: WindowDefaults
   /** A swipe from the left edge goes back one screen (the iOS habit). */
   edgeSwipeBack?: boolean
+  /** Fetches the code of the screens given (registry paths) without opening them. */
+  prefetch?: (paths: readonly string[]) => void
 }
 
 /** What a failed navigation rejects with. */

@@ -131,6 +131,15 @@ describe('later starts', () => {
     },
   )
 
+  it.each([
+    [{}, LOGIN],
+    [MERCHANT, HOME],
+  ])('with info %j the screen fetched ahead while the splash counts is %j', async (info, target) => {
+    const { vm } = await openGuide(true, info)
+    const next = (vm.$options as { nextScreens?: () => readonly string[] }).nextScreens
+    expect(next?.call(vm).map((path) => `/${path}`)).toEqual([target.url])
+  })
+
   it('"跳过" just before the timer fires relaunches once', async () => {
     const { skip } = await openGuide(true)
     vi.advanceTimersByTime(3990)
