@@ -197,11 +197,11 @@ const SCREENS = [
     goal: 200,
   },
   {
-    // Its usual parent is the lock details, which leave the lock context under "id" (in the phone's storage here).
+    // Pushed over the lock details, whose link leaves the lock context under "id" (in the phone's storage here).
     name: 'list: lock users (waiting for a password)',
     path: 'pages/view/lock/userManagement',
     open: 'navigateTo',
-    from: 'list: smart locks',
+    from: 'content: lock details',
     selector: '[data-testid="lock-user-name"]',
     text: '\\S',
     goal: 200,
