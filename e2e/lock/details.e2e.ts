@@ -25,6 +25,8 @@ const hooks = (page: Page) => ({
     }),
   progressSteps: (steps: number[]) =>
     page.evaluate((s) => (window.__brimvo as unknown as BrimvoHooks).lock.progressSteps(s), steps),
+  delays: (delays: Parameters<BrimvoHooks['lock']['delays']>[0]) =>
+    page.evaluate((d) => (window.__brimvo as unknown as BrimvoHooks).lock.delays(d), delays),
 })
 
 const linked = (page: Page) => topScreen(page).getByTestId('details-link').filter({ hasText: '蓝牙连接成功' })
@@ -156,11 +158,14 @@ describe.each(DIALECTS)('the lock details (%s)', (platform) => {
     await openOverview(page)
     await hooks(page).setState(FIRST_LOCK, { softVersion: '1.0.1' })
     await hooks(page).progressSteps([10, 55.5, 100])
+    // Each step stays long enough to be read once the screen's opening is over.
+    await hooks(page).delays({ progress: 1200 })
     await roomTile(page, '海湾花园', 'A0101').tap()
     await expectTop(page, DETAILS)
     const progress = page.getByTestId('firmware-progress')
-    await expect.poll(() => progress.getByTestId('firmware-percent').innerText()).toBe('10%')
-    await expect.poll(() => progress.getByTestId('firmware-percent').innerText()).toBe('55.5%')
+    const percent = () => progress.getByTestId('firmware-percent').innerText()
+    await expect.poll(percent, { interval: 100, timeout: 5000 }).toBe('10%')
+    await expect.poll(percent, { interval: 100, timeout: 5000 }).toBe('55.5%')
     await toast(page, '固件升级成功,请停留当前页面10秒左右，等待固件重启').waitFor()
     await progress.waitFor({ state: 'hidden' })
     expect((await lock(page).state(FIRST_LOCK))?.softVersion).toBe('1.0.3')
