@@ -25,6 +25,8 @@ const hooks = (page: Page) => ({
     }),
   progressSteps: (steps: number[]) =>
     page.evaluate((s) => (window.__brimvo as unknown as BrimvoHooks).lock.progressSteps(s), steps),
+  progressEvery: (ms: number) =>
+    page.evaluate((progress) => (window.__brimvo as unknown as BrimvoHooks).lock.delays({ progress }), ms),
 })
 
 const linked = (page: Page) => topScreen(page).getByTestId('details-link').filter({ hasText: '蓝牙连接成功' })
@@ -156,6 +158,9 @@ describe.each(DIALECTS)('the lock details (%s)', (platform) => {
     await openOverview(page)
     await hooks(page).setState(FIRST_LOCK, { softVersion: '1.0.1' })
     await hooks(page).progressSteps([10, 55.5, 100])
+    // The update starts while the details are still opening: each step stays up long enough to be read once
+    // the opening has run out.
+    await hooks(page).progressEvery(1000)
     await roomTile(page, '海湾花园', 'A0101').tap()
     await expectTop(page, DETAILS)
     const progress = page.getByTestId('firmware-progress')
